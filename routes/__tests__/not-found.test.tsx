@@ -1,0 +1,12 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import NotFoundRoute from '../+not-found';
+
+describe('routes', () => {
+  it('an unknown path renders the not-found route', async () => {
+    renderRouter({ index: () => <View testID="home" />, '+not-found': NotFoundRoute }, { initialUrl: '/missing' });
+    expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
+  });
+});

@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# Brings a fresh checkout to a runnable state. Idempotent: each step only does what is missing.
+#   scripts/setup.sh            node modules and app assets (npm start)
+#   scripts/setup.sh --test     also Debian's ffmpeg and chromium (npm test)
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+want_test_tools=0
+[ "${1:-}" = "--test" ] && want_test_tools=1
+
+ensure_node_modules() {
+  local stamp=node_modules/.zemra-lock-stamp
+  local wanted
+  wanted=$(sha256sum package-lock.json | cut -d' ' -f1)
+  if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$wanted" ]; then return; fi
+  echo "setup: installing node modules from package-lock.json"
+  npm ci --no-audit --no-fund
+  echo "$wanted" > "$stamp"
+}
+
+ensure_debian_packages() {
+  local missing=()
+  command -v ffmpeg >/dev/null || missing+=(ffmpeg)
+  command -v ffprobe >/dev/null || missing+=(ffmpeg)
+  command -v chromium >/dev/null || missing+=(chromium)
+  # Devanagari and Arabic faces come from Debian's Noto packages (see scripts/setup.d).
+  [ -d /usr/share/fonts/truetype/noto ] || missing+=(fonts-noto-core)
+  [ ${#missing[@]} -eq 0 ] && return
+  if [ "$(id -u)" -eq 0 ]; then
+    echo "setup: installing Debian packages: ${missing[*]}"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
+  else
+    echo "setup: please install these Debian packages first: sudo apt-get install ${missing[*]}" >&2
+    exit 1
+  fi
+}
+
+[ "$want_test_tools" -eq 1 ] && ensure_debian_packages
+ensure_node_modules
+
+# Further setup steps (fonts, ffmpeg.wasm files, ...) live in scripts/setup.d, run in name order.
+for step in scripts/setup.d/*.sh; do
+  [ -e "$step" ] || continue
+  bash "$step"
+done

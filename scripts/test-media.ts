@@ -1,0 +1,73 @@
+// Small test media made with Debian's ffmpeg on demand into test-media/ (git-ignored).
+// Usage from tests: `const file = ensureTestMedia('portrait')`; from the shell: `npm run fixtures`.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const TEST_MEDIA_DIR = path.resolve(__dirname, '..', 'test-media');
+
+const TONE = ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100'];
+const H264 = ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'];
+const AAC = ['-c:a', 'aac', '-b:a', '64k', '-shortest'];
+const testSource = (size: string, seconds = 3, rate = 30) => ['-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=${rate}:duration=${seconds}`];
+
+type Recipe = { file: string; args?: string[]; make?: (out: string) => void };
+
+export const TEST_MEDIA = {
+  portrait: { file: 'portrait.mp4', args: [...testSource('360x640'), ...TONE, ...H264, ...AAC] },
+  landscape: { file: 'landscape.mp4', args: [...testSource('640x360'), ...TONE, ...H264, ...AAC] },
+  noAudio: { file: 'no-audio.mp4', args: [...testSource('360x640'), ...H264] },
+  // x264 only takes odd sizes without chroma subsampling.
+  oddSize: { file: 'odd-size.mp4', args: [...testSource('361x641'), ...TONE, '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC] },
+  // Landscape pixels shown as portrait through the display-matrix tag (written on a stream copy).
+  rotated: {
+    file: 'rotated.mp4',
+    make: (out) => ffmpeg(['-i', ensureTestMedia('landscape'), '-c', 'copy', '-metadata:s:v:0', 'rotate=90', out]),
+  },
+  hdr: {
+    file: 'hdr.mp4',
+    args: [
+      ...testSource('360x640'), ...TONE,
+      '-c:v', 'libx265', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p10le', '-tag:v', 'hvc1',
+      '-x265-params', 'log-level=error:colorprim=bt2020:transfer=smpte2084:colormatrix=bt2020nc',
+      '-color_primaries', 'bt2020', '-color_trc', 'smpte2084', '-colorspace', 'bt2020nc',
+      ...AAC,
+    ],
+  },
+  png: {
+    file: 'overlay.png',
+    args: ['-f', 'lavfi', '-i', 'color=c=red@0.6:size=200x100,format=rgba,drawbox=x=50:y=25:w=100:h=50:color=blue@1:t=fill', '-frames:v', '1'],
+  },
+  gif: { file: 'animated.gif', args: [...testSource('120x80', 1, 10), '-loop', '0'] },
+  truncated: {
+    file: 'truncated.mp4',
+    make: (out) => {
+      const whole = readFileSync(ensureTestMedia('portrait'));
+      writeFileSync(out, whole.subarray(0, Math.floor(whole.length / 3)));
+    },
+  },
+  notVideo: { file: 'not-a-video.mp4', make: (out) => writeFileSync(out, 'this is not a video\n') },
+} satisfies Record<string, Recipe>;
+
+export type TestMediaName = keyof typeof TEST_MEDIA;
+
+/** Makes the named file if it is missing and returns its absolute path. */
+export function ensureTestMedia(name: TestMediaName): string {
+  const recipe: Recipe = TEST_MEDIA[name];
+  const out = path.join(TEST_MEDIA_DIR, recipe.file);
+  if (existsSync(out)) return out;
+  mkdirSync(TEST_MEDIA_DIR, { recursive: true });
+  const tmp = `${out}.part${path.extname(out)}`;
+  if (recipe.make) recipe.make(tmp);
+  else ffmpeg([...recipe.args!, tmp]);
+  execFileSync('mv', [tmp, out]);
+  return out;
+}
+
+function ffmpeg(args: string[]): void {
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+}
+
+if (require.main === module) {
+  for (const name of Object.keys(TEST_MEDIA) as TestMediaName[]) console.log(ensureTestMedia(name));
+}

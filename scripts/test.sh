@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# npm test: set up what is missing, then type check, both Jest projects and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --test
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+echo "== type check"
+npx tsc --noEmit
+echo "== unit and component tests"
+npx jest --ci
+echo "== web build"
+mkdir -p test-output
+npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
+echo "== end-to-end tests (Chromium)"
+npx jest -c e2e/jest.config.js --ci --runInBand
