@@ -70,3 +70,33 @@ export interface CaptionPresetStyle {
   background: CaptionBackgroundSettings;
   highlightAnimation: CaptionHighlightAnimationSettings;
 }
+
+export interface CaptionWord {
+  text: string;
+  /** ms of video time */
+  startTimeMs: number;
+  endTimeMs: number;
+  /** carried along from the transcript; nothing here reads it */
+  confidence: number;
+  /** true when this word begins a new line of its phrase */
+  lineBreak: boolean;
+}
+
+export interface CaptionPhrase {
+  words: CaptionWord[];
+  /** start of the first word, 0 without one */
+  startTimeMs: number;
+  /** end of the last word, 0 without one */
+  endTimeMs: number;
+}
+
+/** A phrase found by time, with its position in the list. */
+export interface CaptionPhraseAtTime extends CaptionPhrase {
+  phraseIndex: number;
+}
+
+/** A word found by time, with the positions of its phrase and of itself in that phrase. */
+export interface CaptionWordAtTime extends CaptionWord {
+  phraseIndex: number;
+  wordIndex: number;
+}

@@ -1,0 +1,195 @@
+// What is said when: transcript phrases as caption phrases with line breaks, their lines, and
+// the phrase and word spoken at a clock time.
+import type { ProjectTranscription, Transcript, TranscriptPhrase, TranscriptWord } from '@/shell/records';
+
+import { getFontScale } from './fontScale';
+import type { CaptionPhrase, CaptionPhraseAtTime, CaptionWord, CaptionWordAtTime } from './types';
+
+/** Every letter is taken to be half the font size wide. */
+const LETTER_WIDTH_FACTOR = 0.5;
+const FONT_SIZE_PER_VIDEO_HEIGHT = 0.05;
+const TITLE_MIN_LENGTH = 30;
+const DESCRIPTION_MIN_LENGTH = 200;
+
+/** One caption phrase per transcript phrase, in order; a word that would overflow maxWidth opens a new line. */
+export function getCaptionPhrasesWithLineBreaks(
+  transcript: Transcript,
+  maxWidth: number,
+  fontSize: number,
+): CaptionPhrase[] {
+  return phrasesOf(transcript).map((phrase) => {
+    let counter = 0;
+    return toCaptionPhrase(phrase, (word, index) => {
+      // UTF-16 length, plus 1 for the space after the word.
+      counter += textOf(word).length + 1;
+      if (index > 0 && counter * fontSize * LETTER_WIDTH_FACTOR > maxWidth) {
+        // The breaking word does not count towards its new line's width.
+        counter = 0;
+        return true;
+      }
+      return false;
+    });
+  });
+}
+
+export function getCaption1PhrasesFromTranscript(transcript: Transcript): CaptionPhrase[] {
+  return phrasesOf(transcript).map((phrase) => toCaptionPhrase(phrase, () => false));
+}
+
+/** The phrase's lines: a new line before every word marked lineBreak. No words, no lines. */
+export function getLineBreakedPhrases(phrase: CaptionPhrase): CaptionPhrase[] {
+  const words = phrase.words ?? [];
+  if (words.length === 0) return [];
+  const runs: CaptionWord[][] = [[]];
+  for (const word of words) {
+    if (word.lineBreak) runs.push([]);
+    runs[runs.length - 1].push(word);
+  }
+  return runs.map(toLine);
+}
+
+const EMPTY_CAPTION_PHRASE: Readonly<CaptionPhraseAtTime> = Object.freeze({
+  words: [],
+  startTimeMs: 0,
+  endTimeMs: 0,
+  phraseIndex: 0,
+});
+
+const EMPTY_CAPTION_WORD: Readonly<CaptionWordAtTime> = Object.freeze({
+  text: '',
+  startTimeMs: 0,
+  endTimeMs: 0,
+  confidence: 0,
+  lineBreak: false,
+  phraseIndex: 0,
+  wordIndex: 0,
+});
+
+/** The first phrase whose span holds timeMs (both ends included), else the empty phrase. */
+export function getCaption1PhraseAtTime(timeMs: number, phrases: readonly CaptionPhrase[]): CaptionPhraseAtTime {
+  const phraseIndex = findPhraseIndexAtTime(timeMs, phrases);
+  if (phraseIndex < 0) return { ...EMPTY_CAPTION_PHRASE, words: [] };
+  return { ...phrases[phraseIndex], phraseIndex };
+}
+
+/** The first word of the phrase at timeMs whose span holds timeMs; later phrases are not searched. */
+export function getCaption1WordAtTime(timeMs: number, phrases: readonly CaptionPhrase[]): CaptionWordAtTime {
+  const phraseIndex = findPhraseIndexAtTime(timeMs, phrases);
+  const words = phraseIndex < 0 ? [] : (phrases[phraseIndex].words ?? []);
+  for (let wordIndex = 0; wordIndex < words.length; wordIndex++) {
+    const word = words[wordIndex];
+    if (word.startTimeMs <= timeMs && timeMs <= word.endTimeMs) {
+      return { ...word, phraseIndex, wordIndex };
+    }
+  }
+  return { ...EMPTY_CAPTION_WORD };
+}
+
+/** Vertical shift in points of one line of a phrase; the fonts' factors are 0 or negative. */
+export function getCaptionPhraseTransformY(
+  lineIndex: number,
+  lineCount: number,
+  fontSize: number,
+  transformYFactor: number,
+): number {
+  if (lineIndex > 0) return (transformYFactor * fontSize * lineIndex) / 2;
+  if (lineCount > 1) return (-transformYFactor * fontSize) / 2;
+  return 0;
+}
+
+/** Caption font size in video pixels for a video height, before any user change. */
+export function getInitialCaptionFontSize(videoHeight: number): number {
+  return (videoHeight * FONT_SIZE_PER_VIDEO_HEIGHT) / getFontScale();
+}
+
+/** A new project's name and description from its first phrases; whole phrases are joined, none cut. */
+export function getTitleAndDescriptionFromPhrases(
+  projectId: number | string | undefined,
+  phrases: readonly TranscriptPhrase[] | null | undefined,
+): { title: string; desc: string } {
+  if (!phrases) return { title: `Project ${projectId}`, desc: '' };
+  return {
+    title: joinPhraseTexts(phrases, TITLE_MIN_LENGTH),
+    desc: joinPhraseTexts(phrases, DESCRIPTION_MIN_LENGTH),
+  };
+}
+
+/**
+ * Replaces the text of one word and hands a new transcription to setTranscription; nothing of the
+ * old record changes. Indices that address no word are refused, so no phantom word is added.
+ */
+export function updateTranscriptWord(
+  phraseIndex: number,
+  wordIndex: number,
+  text: string,
+  transcription: ProjectTranscription | null | undefined,
+  setTranscription: (transcription: ProjectTranscription) => void,
+): void {
+  const phrases = [...(transcription?.transcript?.phrases ?? [])];
+  const phrase = phrases[phraseIndex];
+  const words = [...(phrase?.words ?? [])];
+  const word = words[wordIndex];
+  if (!Number.isInteger(phraseIndex) || !Number.isInteger(wordIndex) || !phrase || !word) {
+    throw new RangeError(`No transcript word at [${phraseIndex}, ${wordIndex}]`);
+  }
+  words[wordIndex] = { ...word, text };
+  phrases[phraseIndex] = { ...phrase, words };
+  const transcript = transcription?.transcript;
+  setTranscription({ ...transcription, transcript: { ...transcript, phrases } });
+}
+
+/** A line spans from the earliest start to the latest end of its words; an empty line spans 0 to 0. */
+function toLine(words: CaptionWord[]): CaptionPhrase {
+  if (words.length === 0) return { words, startTimeMs: 0, endTimeMs: 0 };
+  let startTimeMs = words[0].startTimeMs;
+  let endTimeMs = words[0].endTimeMs;
+  for (const word of words) {
+    if (word.startTimeMs < startTimeMs) startTimeMs = word.startTimeMs;
+    if (word.endTimeMs > endTimeMs) endTimeMs = word.endTimeMs;
+  }
+  return { words, startTimeMs, endTimeMs };
+}
+
+function findPhraseIndexAtTime(timeMs: number, phrases: readonly CaptionPhrase[]): number {
+  for (let index = 0; index < phrases.length; index++) {
+    const phrase = phrases[index];
+    if (phrase.startTimeMs <= timeMs && timeMs <= phrase.endTimeMs) return index;
+  }
+  return -1;
+}
+
+function toCaptionPhrase(
+  phrase: TranscriptPhrase,
+  breaksBefore: (word: TranscriptWord, index: number) => boolean,
+): CaptionPhrase {
+  // Stored transcripts are JSON: tolerate a phrase without a word list.
+  const words = Array.isArray(phrase?.words) ? phrase.words : [];
+  return {
+    words: words.map((word, index) => ({
+      text: word.text,
+      startTimeMs: word.start,
+      endTimeMs: word.end,
+      confidence: word.confidence,
+      lineBreak: breaksBefore(word, index),
+    })),
+    startTimeMs: words[0]?.start ?? 0,
+    endTimeMs: words[words.length - 1]?.end ?? 0,
+  };
+}
+
+function phrasesOf(transcript: Transcript | null | undefined): TranscriptPhrase[] {
+  return Array.isArray(transcript?.phrases) ? transcript.phrases : [];
+}
+
+function textOf(word: TranscriptWord): string {
+  return typeof word.text === 'string' ? word.text : '';
+}
+
+function joinPhraseTexts(phrases: readonly TranscriptPhrase[], minLength: number): string {
+  if (phrases.length === 0) return '';
+  let text = phrases[0].text ?? '';
+  for (let index = 1; index < phrases.length && text.length < minLength; index++) {
+    text += ` ${phrases[index].text ?? ''}`;
+  }
+  return text;
+}
