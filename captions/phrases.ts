@@ -18,22 +18,30 @@ export function getCaptionPhrasesWithLineBreaks(
   fontSize: number,
 ): CaptionPhrase[] {
   return phrasesOf(transcript).map((phrase) => {
+    const phraseWords = wordsOf(phrase);
+    const words: CaptionWord[] = new Array(phraseWords.length);
     let counter = 0;
-    return toCaptionPhrase(phrase, (word, index) => {
+    for (let index = 0; index < phraseWords.length; index++) {
+      const word = phraseWords[index];
       // UTF-16 length, plus 1 for the space after the word.
-      counter += textOf(word).length + 1;
-      if (index > 0 && counter * fontSize * LETTER_WIDTH_FACTOR > maxWidth) {
-        // The breaking word does not count towards its new line's width.
-        counter = 0;
-        return true;
-      }
-      return false;
-    });
+      counter += (typeof word.text === 'string' ? word.text.length : 0) + 1;
+      const lineBreak = index > 0 && counter * fontSize * LETTER_WIDTH_FACTOR > maxWidth;
+      // The breaking word does not count towards its new line's width.
+      if (lineBreak) counter = 0;
+      words[index] = toCaptionWord(word, lineBreak);
+    }
+    return spanOf(phraseWords, words);
   });
 }
 
 export function getCaption1PhrasesFromTranscript(transcript: Transcript): CaptionPhrase[] {
-  return phrasesOf(transcript).map((phrase) => toCaptionPhrase(phrase, () => false));
+  return phrasesOf(transcript).map((phrase) => {
+    const phraseWords = wordsOf(phrase);
+    return spanOf(
+      phraseWords,
+      phraseWords.map((word) => toCaptionWord(word, false)),
+    );
+  });
 }
 
 /** The phrase's lines: a new line before every word marked lineBreak. No words, no lines. */
@@ -158,31 +166,26 @@ function findPhraseIndexAtTime(timeMs: number, phrases: readonly CaptionPhrase[]
   return -1;
 }
 
-function toCaptionPhrase(
-  phrase: TranscriptPhrase,
-  breaksBefore: (word: TranscriptWord, index: number) => boolean,
-): CaptionPhrase {
-  // Stored transcripts are JSON: tolerate a phrase without a word list.
-  const words = Array.isArray(phrase?.words) ? phrase.words : [];
+function toCaptionWord(word: TranscriptWord, lineBreak: boolean): CaptionWord {
+  return { text: word.text, startTimeMs: word.start, endTimeMs: word.end, confidence: word.confidence, lineBreak };
+}
+
+/** A phrase spans from its first word's start to its last word's end as they stand. */
+function spanOf(phraseWords: readonly TranscriptWord[], words: CaptionWord[]): CaptionPhrase {
   return {
-    words: words.map((word, index) => ({
-      text: word.text,
-      startTimeMs: word.start,
-      endTimeMs: word.end,
-      confidence: word.confidence,
-      lineBreak: breaksBefore(word, index),
-    })),
-    startTimeMs: words[0]?.start ?? 0,
-    endTimeMs: words[words.length - 1]?.end ?? 0,
+    words,
+    startTimeMs: phraseWords[0]?.start ?? 0,
+    endTimeMs: phraseWords[phraseWords.length - 1]?.end ?? 0,
   };
+}
+
+/** Stored transcripts are JSON: tolerate a phrase without a word list. */
+function wordsOf(phrase: TranscriptPhrase | undefined): TranscriptWord[] {
+  return Array.isArray(phrase?.words) ? phrase.words : [];
 }
 
 function phrasesOf(transcript: Transcript | null | undefined): TranscriptPhrase[] {
   return Array.isArray(transcript?.phrases) ? transcript.phrases : [];
-}
-
-function textOf(word: TranscriptWord): string {
-  return typeof word.text === 'string' ? word.text : '';
 }
 
 function joinPhraseTexts(phrases: readonly TranscriptPhrase[], minLength: number): string {
