@@ -37,10 +37,7 @@ export function getCaptionPhrasesWithLineBreaks(
 export function getCaption1PhrasesFromTranscript(transcript: Transcript): CaptionPhrase[] {
   return phrasesOf(transcript).map((phrase) => {
     const phraseWords = wordsOf(phrase);
-    return spanOf(
-      phraseWords,
-      phraseWords.map((word) => toCaptionWord(word, false)),
-    );
+    return spanOf(phraseWords, phraseWords.map((word) => toCaptionWord(word, false)));
   });
 }
 
