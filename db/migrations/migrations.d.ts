@@ -1,0 +1,4 @@
+import type { DbMigrations } from '../types';
+
+declare const dbMigrations: DbMigrations;
+export default dbMigrations;

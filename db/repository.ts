@@ -1,0 +1,138 @@
+// Writes and reads of the project database. Every call waits for the connection and its
+// migrations, then runs its statements synchronously on the one connection, so writes reach
+// the database in the order they were started.
+import { eq, isNotNull, ne } from 'drizzle-orm';
+
+import type { TranscriptPhrase } from '@/shell/records';
+import type { Layer } from '@/store/layers';
+
+import { getDb } from './connection';
+import { metadata, project, transcription } from './schema';
+import type { ProjectRow } from './types';
+
+export type ProjectId = number | null | undefined;
+
+export interface NewProjectFields {
+  name: string;
+  video_url: string;
+  duration: number;
+}
+
+export interface NewMetadataFields {
+  file_name?: string | null;
+  file_size?: number | null;
+  height?: number | null;
+  mime_type?: string | null;
+  video_duration?: number | null;
+  width?: number | null;
+}
+
+const INVALID_PROJECT_ID = 'Invalid project id.';
+
+/** Inserts the metadata row and the project row in one transaction; gives the project's id. */
+export async function createNewProject(fields: NewProjectFields, metadataFields: NewMetadataFields): Promise<number> {
+  const db = await getDb();
+  return db.transaction((tx) => {
+    const [metadataRow] = tx.insert(metadata).values(metadataFields).returning().all();
+    if (!metadataRow) tx.rollback();
+    const [projectRow] = tx
+      .insert(project)
+      .values({ ...fields, metadata_id: metadataRow.id, deleted: false })
+      .returning()
+      .all();
+    if (!projectRow) tx.rollback();
+    return projectRow.id;
+  });
+}
+
+export async function updateProjectThumbnail(id: ProjectId, thumbnailUrl: string) {
+  if (!thumbnailUrl) throw new Error('Invalid thumbnail URL');
+  const db = await getDb();
+  return db
+    .update(project)
+    .set({ thumbnail_url: thumbnailUrl })
+    .where(eq(project.id, id ?? 0))
+    .returning()
+    .all();
+}
+
+export async function updateProjectTitleAndDescription(id: ProjectId, name: string, description: string) {
+  if (!id) throw new Error('Invalid Project Id');
+  if (!name || !description) throw new Error('Empty title or description');
+  const db = await getDb();
+  return db.update(project).set({ name, description }).where(eq(project.id, id)).returning().all();
+}
+
+/** Replaces the text of the project's first transcript row, or inserts one with the language. */
+export async function updateProjectTranscription(
+  id: ProjectId,
+  phrases: TranscriptPhrase[],
+  languageCode: string | undefined,
+): Promise<{ id: number; project_id: number | null; transcription_text?: string | null }[]> {
+  if (!id) throw new Error(INVALID_PROJECT_ID);
+  const db = await getDb();
+  const text = JSON.stringify(phrases);
+  const existing = db.select().from(transcription).where(eq(transcription.project_id, id)).limit(1).get();
+  if (existing) {
+    return db
+      .update(transcription)
+      .set({ transcription_text: text })
+      .where(eq(transcription.id, existing.id))
+      .returning({ id: transcription.id, project_id: transcription.project_id, transcription_text: transcription.transcription_text })
+      .all();
+  }
+  return db
+    .insert(transcription)
+    .values({ transcription_text: text, project_id: id, language_code: languageCode })
+    .returning({ id: transcription.id, project_id: transcription.project_id })
+    .all();
+}
+
+export async function updateProjectLayers(id: ProjectId, layers: Layer[]) {
+  if (!id) throw new Error(INVALID_PROJECT_ID);
+  const db = await getDb();
+  return db
+    .update(project)
+    .set({ layers_text: JSON.stringify(layers) })
+    .where(eq(project.id, id))
+    .returning()
+    .all();
+}
+
+export async function softDeleteProject(id: ProjectId) {
+  if (!id) throw new Error(INVALID_PROJECT_ID);
+  const db = await getDb();
+  return db.update(project).set({ deleted: true }).where(eq(project.id, id)).returning().all();
+}
+
+/** Shows every hidden project again; a row whose deleted is NULL stays as it is. */
+export async function undelete() {
+  const db = await getDb();
+  return db.update(project).set({ deleted: false }).where(ne(project.deleted, false)).returning().all();
+}
+
+/** Deletes every project and its transcript rows; metadata rows and files stay. */
+export async function permanentlyDeleteAllProjects(): Promise<void> {
+  const db = await getDb();
+  db.transaction((tx) => {
+    tx.delete(transcription).where(isNotNull(transcription.project_id)).run();
+    tx.delete(project).run();
+  });
+}
+
+/** Projects shown in the list (deleted = false), with their transcripts and metadata. */
+export async function fetchProjects(): Promise<ProjectRow[]> {
+  const db = await getDb();
+  return db.query.project.findMany({ where: eq(project.deleted, false), with: { transcriptions: true, metadata: true } }).sync();
+}
+
+/** The project with that id, hidden or not. */
+export async function fetchProjectById(id: number): Promise<ProjectRow | undefined> {
+  const db = await getDb();
+  return db.query.project.findFirst({ where: eq(project.id, id), with: { transcriptions: true, metadata: true } }).sync();
+}
+
+export async function fetchTranscriptions() {
+  const db = await getDb();
+  return db.select().from(transcription).all();
+}

@@ -1,0 +1,56 @@
+// Stored rows to the records the project slice holds. Parsers never fail: bad or missing data
+// is logged and gives absent (layers, transcript) or fallbacks (metadata).
+import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/shell/records';
+import type { Layer } from '@/store/layers';
+
+import type { MetadataRow, ProjectRow, TranscriptionRow } from './types';
+
+const DEFAULT_MIME_TYPE = 'video/mp4';
+
+/** Only the first row counts. */
+export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undefined): ProjectTranscription | undefined {
+  const row = rows?.[0];
+  if (row?.transcription_text) {
+    try {
+      const phrases = parseJsonArray<TranscriptPhrase>(row.transcription_text);
+      return {
+        transcript: { phrases, ...(row.language_code ? { language_code: row.language_code } : {}) },
+      };
+    } catch (error) {
+      console.error('Failed to parse transcription from database', error);
+    }
+  }
+  console.error('Failed to parse transcription from database');
+  return undefined;
+}
+
+export function parseLayersFromDb(row: Pick<ProjectRow, 'layers_text'> | null | undefined): Layer[] | undefined {
+  if (row?.layers_text) {
+    try {
+      return parseJsonArray(row.layers_text);
+    } catch (error) {
+      console.error('Failed to parse layers from database', error);
+    }
+  }
+  console.warn('Failed to parse layers from database');
+  return undefined;
+}
+
+/** Zero, empty and null count as missing where there is a fallback. */
+export function parseMetadataFromDb(row: MetadataRow | null | undefined): VideoMetadata {
+  return {
+    height: row?.height || 0,
+    width: row?.width || 0,
+    fileName: row?.file_name ?? undefined,
+    fileSize: row?.file_size || 0,
+    duration: row?.video_duration ?? undefined,
+    mimeType: row?.mime_type || DEFAULT_MIME_TYPE,
+  };
+}
+
+// A list is the only stored form; any other JSON value counts as unreadable.
+function parseJsonArray<T>(text: string): T[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error(`Expected a JSON array, got ${value === null ? 'null' : typeof value}`);
+  return value as T[];
+}
