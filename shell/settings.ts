@@ -42,3 +42,9 @@ export const SPLASH_RESIZE_MODE = text(process.env.EXPO_PUBLIC_SPLASH_RESIZE_MOD
 
 /** Developer tab of the tab group; off in every store build. */
 export const IS_TEST_FLIGHT = text(process.env.EXPO_PUBLIC_IS_TEST_FLIGHT, 'false') === 'true';
+
+/** E-mail domains of staff accounts, comma-separated; staff see the developer style controls. */
+export const STAFF_EMAIL_DOMAINS = text(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAINS, '')
+  .split(',')
+  .map((domain) => domain.trim().toLowerCase())
+  .filter((domain) => domain !== '');
