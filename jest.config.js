@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 // A module with a Node variant beside it (platform/files.node.ts) is replaced by that variant.
-const nodeVariantFolders = ['platform', 'db'];
+const nodeVariantFolders = ['platform'];
 const nodeVariants = Object.fromEntries(
   nodeVariantFolders.flatMap((folder) =>
     (fs.existsSync(path.join(__dirname, folder)) ? fs.readdirSync(path.join(__dirname, folder)) : [])
