@@ -1,15 +1,7 @@
 // The editor's measured canvas, in screen points.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { Point, Size } from '@/captions/geometry';
 
 export interface CanvasState {
   canvasDimensions: Size;
