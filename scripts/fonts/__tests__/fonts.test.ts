@@ -13,28 +13,11 @@ import {
   readSfnt,
   tableDirectory,
 } from '../sfnt';
+import { sampleWord } from '../sampleWords';
 import { CAPTION_FONT_SOURCES, type CaptionFontSource, sourcePath } from '../sources';
 import { type LibassRun, renderWithLibass } from './libass';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..');
-
-/** A word in the writing system each font is offered for; Latin otherwise. */
-const SAMPLE_WORDS: Record<string, string> = {
-  'Noto Serif KR': '자막',
-  'Noto Serif JP': '字幕です',
-  'Noto Serif SC': '字幕说明',
-  'Noto Serif TC': '字幕說明',
-  'Noto Naskh Arabic': 'ترجمة',
-  'Noto Serif Tamil': 'தலைப்பு',
-  'Noto Serif Telugu': 'శీర్షిక',
-  'Noto Serif Malayalam': 'അടിക്കുറിപ്പ്',
-  'Noto Serif Kannada': 'ಶೀರ್ಷಿಕೆ',
-  'Noto Serif Gurmukhi': 'ਸਿਰਲੇਖ',
-  'Noto Serif Hebrew': 'כתוביות',
-  'Noto Serif Thai': 'คำบรรยาย',
-  'Tiro Devanagari Hindi': 'कैप्शन',
-};
-const sampleWord = (family: string) => SAMPLE_WORDS[family] ?? 'Captions';
 
 const byFile = (fileName: string) => CAPTION_FONT_SOURCES.find((font) => font.fileName === fileName)!;
 
@@ -93,7 +76,7 @@ describe('caption fonts in the export renderer (libass)', () => {
 
   beforeAll(() => {
     run = renderWithLibass(
-      CAPTION_FONT_SOURCES.map(({ family }) => ({ family, text: sampleWord(family) })),
+      CAPTION_FONT_SOURCES.map((font) => ({ family: font.family, text: sampleWord(font) })),
       FONTS_DIR,
     );
     fileByPostScriptName = new Map(
