@@ -43,10 +43,12 @@ function main(): void {
   console.log(`fonts: built ${CAPTION_FONT_SOURCES.length} caption fonts in ${Date.now() - started} ms`);
 }
 
-/** Changes whenever this script, the table or a source file changes. */
+/** Changes whenever this script, the source table, the catalogue or a source file changes. */
 function buildStamp(): string {
   const hash = createHash('sha256');
-  for (const file of ['build.ts', 'sfnt.ts', 'sources.ts']) hash.update(readFileSync(path.join(__dirname, file)));
+  for (const file of ['build.ts', 'sfnt.ts', 'sources.ts', '../../captions/fonts.ts']) {
+    hash.update(readFileSync(path.join(__dirname, file)));
+  }
   for (const font of CAPTION_FONT_SOURCES) {
     const file = sourcePath(font.source, ROOT);
     const { size, mtimeMs } = statSync(file);
