@@ -131,7 +131,7 @@ export function renameFont(file: Buffer, names: FontNames): Buffer {
   }
   const font = readSfnt(file);
   const records = parseNameTable(font.tables.get('name')!);
-  const version = nameText(records, NameId.version)?.replace(/^Version\s+/i, '') ?? '1.000';
+  const version = /\d+\.\d+/.exec(nameText(records, NameId.version) ?? '')?.[0] ?? '1.000';
   const replaced = new Map<number, string>([
     [NameId.family, names.family],
     [NameId.uniqueId, `${version};${names.postScriptName}`],
