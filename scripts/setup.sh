@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Brings a fresh checkout to a runnable state. Idempotent: each step only does what is missing.
-#   scripts/setup.sh            node modules and app assets (npm start)
+#   scripts/setup.sh            node modules, app assets and the caption fonts' Debian package (npm start)
 #   scripts/setup.sh --test     also Debian's ffmpeg and chromium (npm test)
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -22,11 +22,13 @@ ensure_node_modules() {
 
 ensure_debian_packages() {
   local missing=()
-  command -v ffmpeg >/dev/null || missing+=(ffmpeg)
-  command -v ffprobe >/dev/null || missing+=(ffmpeg)
-  command -v chromium >/dev/null || missing+=(chromium)
-  # Devanagari and Arabic faces come from Debian's Noto packages (see scripts/setup.d).
-  [ -d /usr/share/fonts/truetype/noto ] || missing+=(fonts-noto-core)
+  if [ "$want_test_tools" -eq 1 ]; then
+    command -v ffmpeg >/dev/null || missing+=(ffmpeg)
+    command -v ffprobe >/dev/null || missing+=(ffmpeg)
+    command -v chromium >/dev/null || missing+=(chromium)
+  fi
+  # Caption fonts for scripts the npm font packages lack (scripts/fonts/sources.ts).
+  [ -f /usr/share/fonts/truetype/noto/NotoSerifTamil-Regular.ttf ] || missing+=(fonts-noto-core)
   [ ${#missing[@]} -eq 0 ] && return
   if [ "$(id -u)" -eq 0 ]; then
     echo "setup: installing Debian packages: ${missing[*]}"
@@ -38,7 +40,7 @@ ensure_debian_packages() {
   fi
 }
 
-[ "$want_test_tools" -eq 1 ] && ensure_debian_packages
+ensure_debian_packages
 ensure_node_modules
 
 # Further setup steps (fonts, ffmpeg.wasm files, ...) live in scripts/setup.d, run in name order.
