@@ -1,0 +1,204 @@
+// The subtitle file the export burns in: header, the four styles, and per phrase its boxes,
+// highlight boxes, shadow lines and text lines. Also puts the caption's font where libass looks.
+import { CaptionType } from '@/captions/enums';
+import { toNumberText } from '@/captions/numberText';
+import { bundledFontUri } from '@/platform/fontBundle';
+import { files } from '@/platform/files';
+import type { CaptionLayer } from '@/store/layers';
+
+import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
+import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES, SUBTITLE_FILE_NAME } from './constants';
+import { SubtitleASSWrapper } from './SubtitleASSWrapper';
+import type { ASSStyleRecord, CaptionLayoutPhrase, TextAndShadowLines } from './types';
+import { WordByWordRenderer } from './WordByWordRenderer';
+
+export interface ASSHeaderStyleEvent {
+  headerLines: string[];
+  outerBoxStyle: ASSStyleRecord;
+  wordBoxStyle: ASSStyleRecord;
+  shadowStyle: ASSStyleRecord;
+  textStyle: ASSStyleRecord;
+}
+
+type LayoutPhrases = readonly (CaptionLayoutPhrase | undefined | null)[];
+
+export class ASSUtils {
+  /** Writes "subtitle.ass" into exportFolder (a URI ending with "/") and gives its path. */
+  static async prepareASSFileAsync(
+    phrases: LayoutPhrases | undefined | null,
+    videoWidth: number,
+    videoHeight: number,
+    captionLayer: CaptionLayer,
+    scaleFactor: number,
+    exportFolder: string,
+  ): Promise<string> {
+    if (!phrases) throw new Error(NO_PHRASES_ERROR);
+    const { headerLines, outerBoxStyle, wordBoxStyle, shadowStyle, textStyle } = ASSUtils.getASSHeaderStyleEventNew(
+      captionLayer,
+      videoWidth,
+      videoHeight,
+      scaleFactor,
+    );
+    const dialogueLines = ASSUtils.getDialogueLines(phrases, captionLayer, outerBoxStyle, wordBoxStyle, shadowStyle, textStyle, scaleFactor);
+    const path = exportFolder + SUBTITLE_FILE_NAME;
+    await files.writeAsStringAsync(path, [...headerLines, ...dialogueLines].join('\n'));
+    return path;
+  }
+
+  static getASSHeaderStyleEventNew(captionLayer: CaptionLayer, videoWidth: number, videoHeight: number, scaleFactor: number): ASSHeaderStyleEvent {
+    const wrapper = new SubtitleASSWrapper(captionLayer);
+    const outerBoxStyle = wrapper.getOuterBoxStyle(videoWidth);
+    const wordBoxStyle = wrapper.getWordBoxStyle(videoWidth);
+    const shadowStyle = wrapper.getShadowStyle(videoWidth, scaleFactor);
+    const textStyle = wrapper.getTextStyle(videoWidth, scaleFactor);
+    const headerLines = [
+      ...ASSUtils.getScriptInfo(videoWidth, videoHeight),
+      ...ASSUtils.getV4PlusStyleHeader,
+      ...ASSUtils.getV4PlusStyleOuterBox(outerBoxStyle),
+      ...ASSUtils.getV4PlusStyleWordBox(wordBoxStyle),
+      ...ASSUtils.getV4PlusStyleShadow(shadowStyle),
+      ...ASSUtils.getV4PlusStyleText(textStyle),
+      ...ASSUtils.EventsHeader,
+    ];
+    return { headerLines, outerBoxStyle, wordBoxStyle, shadowStyle, textStyle };
+  }
+
+  static getScriptInfo(width: number, height: number): string[] {
+    return [...SCRIPT_INFO_LINES, `PlayResX: ${toNumberText(width)}`, `PlayResY: ${toNumberText(height)}`, '', ''];
+  }
+
+  static get getV4PlusStyleHeader(): string[] {
+    return [...STYLES_HEADER_LINES];
+  }
+
+  static get EventsHeader(): string[] {
+    return [...EVENTS_HEADER_LINES];
+  }
+
+  static getV4PlusStyleOuterBox = styleLines;
+  static getV4PlusStyleWordBox = styleLines;
+  static getV4PlusStyleShadow = styleLines;
+  static getV4PlusStyleText = styleLines;
+
+  static getDialogueLines(
+    phrases: LayoutPhrases | undefined | null,
+    captionLayer: CaptionLayer,
+    outerBoxStyle: ASSStyleRecord,
+    wordBoxStyle: ASSStyleRecord,
+    shadowStyle: ASSStyleRecord,
+    textStyle: ASSStyleRecord,
+    scaleFactor: number,
+  ): string[] {
+    if (!phrases) throw new Error(NO_PHRASES_ERROR);
+    const lines: string[] = [];
+    // Indexed: a phrase the layout pass never drew is a hole in the list and writes nothing.
+    for (let index = 0; index < phrases.length; index += 1) {
+      const phrase = phrases[index];
+      if (!phrase?.words?.length) continue;
+      const { layerBackgroundBoxDialogueLine, substationTrackIndexOffset } = ASSUtils.getLayerBackgroundBoxDialogueLines(
+        phrase,
+        captionLayer,
+        outerBoxStyle,
+      );
+      const wordBoxLines = ASSUtils.getWordBoxDialogueLines(phrase, captionLayer, wordBoxStyle, substationTrackIndexOffset);
+      const [textLines, shadowLines] = ASSUtils.getTextDialogueLinesV2(
+        phrase,
+        captionLayer,
+        textStyle,
+        shadowStyle,
+        scaleFactor,
+        substationTrackIndexOffset,
+      );
+      lines.push(...layerBackgroundBoxDialogueLine, ...wordBoxLines, ...shadowLines, ...textLines);
+    }
+    return lines;
+  }
+
+  static getTextDialogueLinesV2(
+    phrase: CaptionLayoutPhrase,
+    captionLayer: CaptionLayer,
+    textStyle: ASSStyleRecord,
+    shadowStyle: ASSStyleRecord,
+    scaleFactor: number,
+    layerOffset: number,
+  ): TextAndShadowLines {
+    const args = [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset] as const;
+    const captionType = captionLayer.captionType;
+    switch (captionType) {
+      case CaptionType.None:
+      case CaptionType.Impact:
+        return WordByWordRenderer.getTextLinesNoneImpact(phrase, captionLayer, textStyle, shadowStyle, captionType, scaleFactor, layerOffset);
+      case CaptionType.Karaoke:
+      case CaptionType.Reveal:
+        return WordByWordRenderer.getTextLinesKaraokeReveal(phrase, captionLayer, textStyle, shadowStyle, captionType, scaleFactor, layerOffset);
+      case CaptionType.Highlight:
+        return WordByWordRenderer.getTextLinesHighlight(...args);
+      case CaptionType.FadeReveal:
+      case CaptionType.DropReveal:
+        return WordByWordRenderer.getTextLinesFadeReveal(...args);
+      case CaptionType.SlideRevealUp:
+      case CaptionType.SlideRevealDown:
+        return WordByWordRenderer.getTextLinesSlideRevealUpDown(...args);
+      case CaptionType.ZoomReveal:
+      case CaptionType.PopReveal:
+        return WordByWordRenderer.getTextLinesZoomPopReveal(...args);
+      default:
+        return [[], []];
+    }
+  }
+
+  static getSpline = getSpline;
+  static drawBackgoundBoxSpline = drawBackgoundBoxSpline;
+  static getLayerBackgroundBoxDialogueLines = getLayerBackgroundBoxDialogueLines;
+  static getWordBoxDialogueLines = getWordBoxDialogueLines;
+  static preprocessCaptionPhrases = preprocessCaptionPhrases;
+
+  /** Puts the font file named by the URL's last segment into fontsFolder: from the app bundle, else downloaded. */
+  static async prepareFontAsync(fontsFolder: string, fontUrl: string): Promise<boolean> {
+    const fileName = fontUrl.slice(fontUrl.lastIndexOf('/') + 1);
+    const destination = `${fontsFolder}/${fileName}`;
+    if (await ASSUtils.readFontFromBundleAsync(fileName, destination)) {
+      console.debug('font loaded from bundle');
+      return true;
+    }
+    await files.downloadAsync(fontUrl, destination);
+    const exists = await files.existsAsync(destination);
+    console.debug('font loaded from S3');
+    return exists;
+  }
+
+  static async readFontFromBundleAsync(fileName: string, destinationPath: string): Promise<boolean> {
+    try {
+      await files.copyAsync(bundledFontUri(fileName), destinationPath);
+      const exists = await files.existsAsync(destinationPath);
+      if (!exists) console.debug('failed to copy font file from bundle.');
+      return exists;
+    } catch (error) {
+      console.debug('failed to copy font file from bundle.', { error: String(error) });
+      return false;
+    }
+  }
+
+  static getPhraseFromCaptionPhrase(phrase: { words: { text: string }[] }): string {
+    return phrase.words.map((word) => word.text).join(' ');
+  }
+
+  static async deleteDirAsync(path: string): Promise<void> {
+    if (await files.existsAsync(path)) {
+      await files.deleteAsync(path, { idempotent: true });
+      console.debug(`deleted dir : ${path}`);
+    } else {
+      console.debug(`dir doesnt exist, skipping : ${path}`);
+    }
+  }
+}
+
+function styleLines(style: ASSStyleRecord): string[] {
+  const fields = [
+    style.styleName, style.fontName, style.fontSize, style.primaryColour, style.secondaryColour, style.outlineColour,
+    style.backColour, style.bold, style.italic, style.underline, style.strikeOut, style.scaleX, style.scaleY,
+    style.spacing, style.angle, style.borderStyle, style.outline, style.shadow, style.alignment,
+    style.marginL, style.marginR, style.marginV, style.encoding,
+  ];
+  return [`Style: ${fields.map((field) => (typeof field === 'number' ? toNumberText(field) : field)).join(',')}`];
+}
