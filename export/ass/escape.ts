@@ -4,8 +4,11 @@
 /** Zero-width and not drawn: placed after a backslash so it can never start an escape. */
 const WORD_JOINER = '\u2060';
 
+const SPECIAL = /[\\{}\r\n]/;
+
 /** The word as libass will draw it, literally; ordinary words come back unchanged. */
 export function escapeASSText(text: string): string {
+  if (!SPECIAL.test(text)) return text;
   return text
     .replace(/\\/g, `\\${WORD_JOINER}`)
     .replace(/[{}]/g, (brace) => `\\${brace}`)
