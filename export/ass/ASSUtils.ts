@@ -53,7 +53,7 @@ export class ASSUtils {
     const textStyle = wrapper.getTextStyle(videoWidth, scaleFactor);
     const headerLines = [
       ...ASSUtils.getScriptInfo(videoWidth, videoHeight),
-      ...ASSUtils.getV4PlusStyleHeader,
+      ...ASSUtils.getV4PlusStyleHeader(),
       ...ASSUtils.getV4PlusStyleOuterBox(outerBoxStyle),
       ...ASSUtils.getV4PlusStyleWordBox(wordBoxStyle),
       ...ASSUtils.getV4PlusStyleShadow(shadowStyle),
@@ -67,7 +67,7 @@ export class ASSUtils {
     return [...SCRIPT_INFO_LINES, `PlayResX: ${toNumberText(width)}`, `PlayResY: ${toNumberText(height)}`, '', ''];
   }
 
-  static get getV4PlusStyleHeader(): string[] {
+  static getV4PlusStyleHeader(): string[] {
     return [...STYLES_HEADER_LINES];
   }
 
