@@ -14,6 +14,8 @@ import type { CaptionLayoutPhrase } from '../types';
 import { captionLayer, HELLO_WORLD, layoutPhrase } from './fixtures';
 
 const mockBundleDir = mkdtempSync(path.join(tmpdir(), 'zemra-bundle-'));
+// The writer's debug lines are not what these tests look at.
+beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 jest.mock('@/platform/fontBundle', () => ({ bundledFontUri: (name: string) => `file://${mockBundleDir}/${name}` }));
 
 let folderCount = 0;

@@ -13,6 +13,8 @@ import type { CaptionLayoutPhrase } from '../types';
 import { type Burnt, burnFrames, changedRows, CLIP, countTrue, diffMask, type Rect, type Subtitles } from './burn';
 import { captionLayer, layoutPhrase } from './fixtures';
 
+// The writer's debug lines are not what these tests look at.
+beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 jest.setTimeout(60_000);
 
 // Two phrases of words 400 ms long, measured in the clip's pixels (font size 32 on a 640 high video).
