@@ -9,7 +9,7 @@ import type { CaptionLayer } from '@/store/layers';
 import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
 import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES, SUBTITLE_FILE_NAME } from './constants';
 import { SubtitleASSWrapper } from './SubtitleASSWrapper';
-import type { ASSStyleRecord, CaptionLayoutPhrase, TextAndShadowLines } from './types';
+import type { ASSStyleRecord, CaptionLayoutPhrase, RendererArgs, TextAndShadowLines } from './types';
 import { WordByWordRenderer } from './WordByWordRenderer';
 
 export interface ASSHeaderStyleEvent {
@@ -114,15 +114,9 @@ export class ASSUtils {
     return lines;
   }
 
-  static getTextDialogueLinesV2(
-    phrase: CaptionLayoutPhrase,
-    captionLayer: CaptionLayer,
-    textStyle: ASSStyleRecord,
-    shadowStyle: ASSStyleRecord,
-    scaleFactor: number,
-    layerOffset: number,
-  ): TextAndShadowLines {
-    const args = [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset] as const;
+  /** [text lines, shadow lines] of one phrase, from the renderer of the layer's caption type. */
+  static getTextDialogueLinesV2(...args: RendererArgs): TextAndShadowLines {
+    const [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset] = args;
     const captionType = captionLayer.captionType;
     switch (captionType) {
       case CaptionType.None:

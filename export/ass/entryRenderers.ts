@@ -4,14 +4,11 @@ import { CaptionType } from '@/captions/enums';
 import { ENTRY_ANIMATION_DURATION_MS } from '@/captions/constants';
 import { getAnimatedFontScalingTag, getAnimatedTransform, getBasicSlideUpDownTextTags, getFontScalingWithOpacityTag, getTextPositionsForSlideUpDown } from '@/captions/assTags';
 import { splitRGBAndAlphaASS } from '@/captions/colors';
-import type { CaptionLayer } from '@/store/layers';
 
 import { FADE_REVEAL_ACCEL, FULL_OPACITY, SHADOW_FADE_ACCEL } from './constants';
 import { renderWords, tags } from './wordLoop';
 import type { RendererContext, SegmentTags, WordPieces } from './wordLoop';
-import type { ASSStyleRecord, CaptionLayoutPhrase, TextAndShadowLines } from './types';
-
-type RendererArgs = [CaptionLayoutPhrase, CaptionLayer, ASSStyleRecord, ASSStyleRecord, number, number];
+import type { RendererArgs, TextAndShadowLines } from './types';
 
 /** fadeReveal and dropReveal. */
 export function getTextLinesFadeReveal(...args: RendererArgs): TextAndShadowLines {
@@ -52,12 +49,10 @@ interface EntryStart {
   fades: boolean;
 }
 
-function renderEntry(
-  [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset]: RendererArgs,
-  entryOf: (pieces: WordPieces, context: RendererContext, entryMs: number) => EntryStart,
-): TextAndShadowLines {
-  const isZoomOrPop = captionLayer.captionType === CaptionType.ZoomReveal || captionLayer.captionType === CaptionType.PopReveal;
-  return renderWords(phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset, (pieces, context) => {
+function renderEntry(args: RendererArgs, entryOf: (pieces: WordPieces, context: RendererContext, entryMs: number) => EntryStart): TextAndShadowLines {
+  const { captionType } = args[1];
+  const isZoomOrPop = captionType === CaptionType.ZoomReveal || captionType === CaptionType.PopReveal;
+  return renderWords(args, (pieces, context) => {
     const { wrapper, hasStroke, isHighlightWord, shadow } = context;
     const { Pt, Ps, Sc, Bl, duration, isLast } = pieces;
     const e = isZoomOrPop

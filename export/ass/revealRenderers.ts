@@ -7,7 +7,7 @@ import type { CaptionLayer } from '@/store/layers';
 import { FULL_OPACITY, HALF_OPACITY, HIDDEN_OPACITY, KARAOKE_SHADOW_TWIN_OPACITY } from './constants';
 import { colourTag, getCaptionHighlightAnimationStyleWordTag, renderWords, tags } from './wordLoop';
 import type { RendererContext } from './wordLoop';
-import type { ASSStyleRecord, CaptionLayoutPhrase, TextAndShadowLines } from './types';
+import type { ASSStyleRecord, CaptionLayoutPhrase, RendererArgs, TextAndShadowLines } from './types';
 
 export function getTextLinesNoneImpact(
   phrase: CaptionLayoutPhrase,
@@ -21,7 +21,7 @@ export function getTextLinesNoneImpact(
   const Hw = getCaptionHighlightAnimationStyleWordTag(captionLayer);
   const Cp = colourTag(textStyle.primaryColour);
   return renderWords(
-    phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset,
+    [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset],
     ({ Pt, Ps, Sc, Bl }, { isHighlightWord }) => {
       const still = { text: Pt + Sc + Cp, shadow: Ps + Sc + Bl };
       return { before: still, during: { text: tags(Pt, Sc, isHighlightWord && Hw), shadow: Ps + Sc + Bl }, after: still };
@@ -44,7 +44,7 @@ export function getTextLinesKaraokeReveal(
   const Cs = colourTag(textStyle.secondaryColour);
   const isKaraoke = captionType === CaptionType.Karaoke;
   return renderWords(
-    phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset,
+    [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset],
     ({ Pt, Ps, Sc, Bl }, context) => {
       const { wrapper, hasStroke, shadow, isHighlightWord } = context;
       let before;
@@ -72,16 +72,9 @@ export function getTextLinesKaraokeReveal(
   );
 }
 
-export function getTextLinesHighlight(
-  phrase: CaptionLayoutPhrase,
-  captionLayer: CaptionLayer,
-  textStyle: ASSStyleRecord,
-  shadowStyle: ASSStyleRecord,
-  scaleFactor: number,
-  layerOffset: number,
-): TextAndShadowLines {
-  const Hw = getCaptionHighlightAnimationStyleWordTag(captionLayer);
-  return renderWords(phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset, ({ Pt, Ps, Sc, Bl }, context) => {
+export function getTextLinesHighlight(...args: RendererArgs): TextAndShadowLines {
+  const Hw = getCaptionHighlightAnimationStyleWordTag(args[1]);
+  return renderWords(args, ({ Pt, Ps, Sc, Bl }, context) => {
     const { wrapper, hasStroke, shadow, isHighlightWord } = context;
     const halfOutline = hasStroke && outlineAlphaTag(wrapper, HALF_OPACITY);
     const opaque = wrapper.alpha2ASSAlpha(FULL_OPACITY);

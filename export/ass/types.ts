@@ -3,6 +3,7 @@
 import type { CaptionWord } from '@/captions/types';
 import type { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
 import type { CaptionShadowStyle } from '@/captions/enums';
+import type { CaptionLayer } from '@/store/layers';
 
 /** One Style line of the file; the field order is the order of the Format line. */
 export interface ASSStyleRecord {
@@ -84,3 +85,13 @@ export interface CaptionLayoutPhrase {
 
 /** [text lines, shadow lines] of one phrase. */
 export type TextAndShadowLines = [string[], string[]];
+
+/** What every renderer is given. */
+export type RendererArgs = [
+  phrase: CaptionLayoutPhrase,
+  captionLayer: CaptionLayer,
+  textStyle: ASSStyleRecord,
+  shadowStyle: ASSStyleRecord,
+  scaleFactor: number,
+  layerOffset: number,
+];

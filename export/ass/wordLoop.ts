@@ -9,7 +9,7 @@ import type { CaptionLayer } from '@/store/layers';
 import { dialogueLine, measuredWords } from './dialogue';
 import { escapeASSText } from './escape';
 import { SubtitleASSWrapper } from './SubtitleASSWrapper';
-import type { ASSShadowSpec, ASSStyleRecord, CaptionLayoutPhrase, CaptionLayoutWord, LayoutFrame, TextAndShadowLines } from './types';
+import type { ASSShadowSpec, ASSStyleRecord, CaptionLayoutWord, LayoutFrame, RendererArgs, TextAndShadowLines } from './types';
 
 /** Override tags of one segment: for the text line and for its shadow twin. */
 export interface SegmentTags {
@@ -59,12 +59,7 @@ export interface WordLoopOptions {
 }
 
 export function renderWords(
-  phrase: CaptionLayoutPhrase,
-  captionLayer: CaptionLayer,
-  textStyle: ASSStyleRecord,
-  shadowStyle: ASSStyleRecord,
-  scaleFactor: number,
-  layerOffset: number,
+  [phrase, captionLayer, textStyle, shadowStyle, scaleFactor, layerOffset]: RendererArgs,
   segmentsOf: (pieces: WordPieces, context: RendererContext) => WordSegments,
   options: WordLoopOptions = {},
 ): TextAndShadowLines {
