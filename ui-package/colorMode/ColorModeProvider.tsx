@@ -1,6 +1,6 @@
 import { GluestackUIProvider, Theme, useToken } from '@gluestack-ui/themed';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import { config, DARK_THEME } from '../theme/config';
 
@@ -44,7 +44,7 @@ export function ColorModeProvider({ value = 'auto', config: uiConfig, children }
 function ThemeProvider({ config: uiConfig, children }: { config: typeof config; children?: ReactNode }) {
   const { mode } = useColorMode();
   return (
-    <Theme name={mode === 'dark' ? DARK_THEME : ''}>
+    <Theme name={mode === 'dark' ? DARK_THEME : ''} style={styles.fill}>
       <GluestackUIProvider config={uiConfig} colorMode="light">
         {children}
       </GluestackUIProvider>
@@ -65,3 +65,5 @@ export function useColorModeColorToken(lightToken: string, darkToken: string): s
   const darkColor = useToken('colors', darkToken as never);
   return useColorModeValue(lightColor, darkColor) as string;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -30,7 +30,7 @@ describe('ColorModeProvider', () => {
   it.each([
     ['auto', 'dark', 'dark', 'dark value'],
     ['auto', 'light', 'light', 'light value'],
-    ['auto', null, 'light', 'light value'],
+    ['auto', 'unspecified', 'light', 'light value'],
     ['light', 'dark', 'light', 'light value'],
     ['dark', 'light', 'dark', 'dark value'],
     ['sepia', 'dark', 'sepia', 'light value'],
