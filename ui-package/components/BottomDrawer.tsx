@@ -1,0 +1,111 @@
+import {
+  Actionsheet,
+  ActionsheetBackdrop,
+  ActionsheetContent,
+  ActionsheetDragIndicator,
+  ActionsheetDragIndicatorWrapper,
+  Box,
+  ScrollView,
+} from '@gluestack-ui/themed';
+import { memo, type ReactNode, useEffect } from 'react';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { DrawerCloseButton } from './DrawerCloseButton';
+
+/** Height of the bottom bar that a docked drawer sits on. */
+export const DOCKED_DRAWER_BOTTOM = 68;
+export const DRAWER_HEIGHT_DURATION_MS = 300;
+
+interface BottomDrawerProps {
+  isOpen?: boolean;
+  drawerHeight?: number;
+  overlay?: boolean;
+  children?: ReactNode;
+  onClose?: () => void;
+  disableClose?: boolean;
+  maxHeight?: number;
+  disableScroll?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+// Turns off the drag indicator's pan responder, the one way out the kit gives no switch for.
+const noDrag = { onStartShouldSetResponder: () => false, onMoveShouldSetResponder: () => false };
+
+function BottomDrawerView({
+  isOpen = false,
+  drawerHeight,
+  overlay = true,
+  children,
+  onClose,
+  disableClose = false,
+  maxHeight,
+  disableScroll = false,
+  onLayout,
+}: BottomDrawerProps) {
+  const height = useSharedValue(0);
+
+  useEffect(() => {
+    height.value = withTiming(isOpen ? (drawerHeight ?? 0) : 0, {
+      duration: DRAWER_HEIGHT_DURATION_MS,
+      easing: Easing.out(Easing.quad),
+    });
+    // only a new drawerHeight moves the panel; opening or closing alone does not
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawerHeight]);
+
+  const heightStyle = useAnimatedStyle(() => ({ height: height.value }));
+
+  if (overlay) {
+    // While closing is disabled, the backdrop, the close button, a drag and the back button all stay put.
+    const requestClose = disableClose ? noop : onClose;
+    return (
+      <Actionsheet
+        isOpen={isOpen}
+        onClose={requestClose}
+        closeOnOverlayClick={!disableClose}
+        onLayout={onLayout}
+      >
+        <ActionsheetBackdrop disabled={disableClose} />
+        <ActionsheetContent bg="$base_level_2">
+          <ActionsheetDragIndicatorWrapper {...(disableClose ? noDrag : null)}>
+            <ActionsheetDragIndicator />
+          </ActionsheetDragIndicatorWrapper>
+          <DrawerCloseButton isDisabled={disableClose} onPress={requestClose} />
+          {children}
+        </ActionsheetContent>
+      </Actionsheet>
+    );
+  }
+
+  return (
+    <Animated.View
+      testID="docked-drawer"
+      onLayout={onLayout}
+      style={[styles.docked, { maxHeight }, drawerHeight ? heightStyle : null]}
+    >
+      {isOpen ? (
+        <Box
+          bg="$base_level_2"
+          borderTopLeftRadius="$xl"
+          borderTopRightRadius="$xl"
+          borderTopWidth={1}
+          borderColor="$content_alpha_100"
+          maxHeight={maxHeight}
+          pt="$8"
+        >
+          <DrawerCloseButton onPress={onClose} borderlessRipple />
+          <ScrollView scrollEnabled={!disableScroll}>{children}</ScrollView>
+        </Box>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function noop() {}
+
+export const BottomDrawer = memo(BottomDrawerView);
+
+const styles = StyleSheet.create({
+  docked: { position: 'absolute', bottom: DOCKED_DRAWER_BOTTOM, left: 0, right: 0, width: '100%' },
+});

@@ -1,0 +1,13 @@
+import { Icon } from '@gluestack-ui/themed';
+import type { ComponentProps } from 'react';
+
+import { useColorModeValue } from '../colorMode/ColorModeProvider';
+import { QvrLogo, QvrTextDarkLogo, QvrTextLightLogo } from '../icons';
+
+type BrandLogoProps = { onlyIcon?: boolean } & Omit<ComponentProps<typeof Icon>, 'as'>;
+
+export function BrandLogo({ onlyIcon = false, ...props }: BrandLogoProps) {
+  const wordmark = useColorModeValue(QvrTextLightLogo, QvrTextDarkLogo);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return <Icon as={onlyIcon ? QvrLogo : wordmark} {...(props as any)} />;
+}

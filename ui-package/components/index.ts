@@ -1,0 +1,13 @@
+export { AbsoluteView } from './AbsoluteView';
+export { Actionsheet } from './Actionsheet';
+export { Alert } from './Alert';
+export { Avatar } from './Avatar';
+export { BackNavigationButton } from './BackNavigationButton';
+export { BottomDrawer } from './BottomDrawer';
+export { BottomPlusMenu } from './BottomPlusMenu';
+export { BrandLogo } from './BrandLogo';
+export { CopyClipboardButton } from './CopyClipboardButton';
+export { FontIcon } from './FontIcon';
+export { GradientButton } from './GradientButton';
+export { GradientText } from './GradientText';
+export { InteractionController, type TransformStyleType } from './InteractionController';
