@@ -64,9 +64,10 @@ function BottomDrawerView({
         isOpen={isOpen}
         onClose={requestClose}
         closeOnOverlayClick={!disableClose}
+        isKeyboardDismissable={!disableClose}
         onLayout={onLayout}
       >
-        <ActionsheetBackdrop disabled={disableClose} />
+        <ActionsheetBackdrop testID="drawer-backdrop" disabled={disableClose} />
         <ActionsheetContent bg="$base_level_2">
           <ActionsheetDragIndicatorWrapper {...(disableClose ? noDrag : null)}>
             <ActionsheetDragIndicator />
@@ -82,7 +83,7 @@ function BottomDrawerView({
     <Animated.View
       testID="docked-drawer"
       onLayout={onLayout}
-      style={[styles.docked, { maxHeight }, drawerHeight ? heightStyle : null]}
+      style={[styles.docked, maxHeight === undefined ? null : { maxHeight }, drawerHeight ? heightStyle : null]}
     >
       {isOpen ? (
         <Box
