@@ -69,7 +69,7 @@ describe('InteractionController', () => {
     fireGestureHandler<PanGesture>(getByGestureTestId('pan'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: -10 },
-      { state: State.ACTIVE, translationX: -20 },
+      { state: State.ACTIVE, translationX: -80 },
     ]);
     expect(onBoundsWarning).toHaveBeenLastCalledWith({ left: true, right: false });
   });
