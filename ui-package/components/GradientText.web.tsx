@@ -21,7 +21,6 @@ export function GradientText({
         maxHeight,
         backgroundImage: gradient,
         backgroundClip: 'text',
-        WebkitBackgroundClip: 'text',
         color: 'transparent',
       } as object}
     >
