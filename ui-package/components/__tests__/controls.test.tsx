@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { ColorModeProvider, config } from '../../colorMode/ColorModeProvider';
 import { Ionicons, QvrLogo, QvrTextDarkLogo, QvrTextLightLogo } from '../../icons';
 import { AbsoluteView } from '../AbsoluteView';
+import { BackNavigationButton } from '../BackNavigationButton';
 import { Alert } from '../Alert';
 import { BrandLogo } from '../BrandLogo';
 import { CopyClipboardButton } from '../CopyClipboardButton';
@@ -47,6 +48,20 @@ describe('FontIcon and BrandLogo', () => {
   ] as const)('in %s mode with onlyIcon %p draws the right picture', (mode, onlyIcon, picture) => {
     render(inMode(mode, <BrandLogo onlyIcon={onlyIcon} />));
     expect(screen.UNSAFE_getAllByType(picture)).toHaveLength(1);
+  });
+});
+
+describe('BackNavigationButton', () => {
+  it.each([
+    ['dark', '#FFFFFF'],
+    ['light', '#0D0C21'],
+  ] as const)('draws a transparent button whose arrow follows the mode (%s) and passes its properties on', (mode, color) => {
+    const onPress = jest.fn();
+    render(inMode(mode, <BackNavigationButton testID="back" onPress={onPress} />));
+    expect(style('back')).toMatchObject({ backgroundColor: 'transparent', paddingLeft: 0, marginLeft: 0, minHeight: 48 });
+    expect(screen.UNSAFE_getByProps({ size: 'xl', color }).props.color).toBe(color);
+    fireEvent.press(screen.getByTestId('back'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
