@@ -17,6 +17,8 @@ import { GradientButton } from '../GradientButton';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 const setStringAsync = Clipboard.setStringAsync as jest.Mock;
 
+function noop(): void {}
+
 function inMode(mode: 'light' | 'dark', children: ReactNode) {
   return (
     <ColorModeProvider value={mode} config={config}>
@@ -146,8 +148,8 @@ describe('Alert', () => {
   it.each([
     ['no confirm handler and no labels', {}, ['close']],
     ['an empty cancel label', { cancelLabel: '' }, ['close']],
-    ['a confirm handler and no labels', { onConfirm: () => undefined }, ['close', 'ok']],
-    ['both labels', { onConfirm: () => undefined, cancelLabel: 'No', confirmLabel: 'Yes' }, ['No', 'Yes']],
+    ['a confirm handler and no labels', { onConfirm: noop }, ['close', 'ok']],
+    ['both labels', { onConfirm: noop, cancelLabel: 'No', confirmLabel: 'Yes' }, ['No', 'Yes']],
   ])('with %s shows the buttons %p', (_name, props, labels) => {
     render(inMode('dark', <Alert isOpen onClose={() => undefined} title="Title" message="Message" {...props} />));
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();

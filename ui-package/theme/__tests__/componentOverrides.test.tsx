@@ -40,7 +40,8 @@ describe.each(['light', 'dark'] as const)('component styles in %s mode', (mode) 
     ['positive solid', { action: 'positive', variant: 'solid' }, null, 'content_active'],
     ['glass ghost', { action: 'glass', variant: 'ghost' }, 'transparent', 'content_active'],
   ] as const)('draws a %s button with its palette colours', (_name, props, background, text) => {
-    const { button, label } = renderButton(mode, props);
+    // the package's own actions (glass) are unknown to the kit's prop types
+    const { button, label } = renderButton(mode, props as ComponentProps<typeof Button>);
     if (background === 'transparent') expect(button.backgroundColor).toBe('transparent');
     else if (background) expect(button.backgroundColor).toBe(palette[background]);
     expect(label.color).toBe(palette[text]);
