@@ -1,6 +1,6 @@
 import { createStyle } from '@gluestack-style/react';
 
-import { buttonContent, inEveryState, SIZE_STEP_13 } from './stateStyles';
+import { buttonContent, buttonContentPressed, inEveryState, SIZE_STEP_13 } from './stateStyles';
 
 const transparentInEveryState = inEveryState({ bg: '$transparent' });
 
@@ -33,26 +33,14 @@ export const Button = createStyle({
         'borderColor': '$secondary300',
         ':hover': { bg: '$content_alpha_200', borderColor: '$secondary400' },
         ':active': { bg: '$base_alpha_300', borderColor: '$secondary700' },
-        '_text': { 'color': '$secondary600', ':hover': { color: '$secondary600' }, ':active': { color: '$secondary700' } },
-        '_icon': { 'color': '$secondary600', ':hover': { color: '$secondary600' }, ':active': { color: '$secondary700' } },
-        '_spinner': {
-          'props': { color: '$secondary600' },
-          ':hover': { props: { color: '$secondary600' } },
-          ':active': { props: { color: '$secondary700' } },
-        },
+        ...buttonContentPressed('$secondary600', '$secondary700'),
       },
       positive: {
         'bg': '$success500',
         'borderColor': '$success300',
         ':hover': { bg: '$success600', borderColor: '$success400' },
         ':active': { bg: '$success700', borderColor: '$success700' },
-        '_text': { 'color': '$success600', ':hover': { color: '$success600' }, ':active': { color: '$success700' } },
-        '_icon': { 'color': '$success600', ':hover': { color: '$success600' }, ':active': { color: '$success700' } },
-        '_spinner': {
-          'props': { color: '$success600' },
-          ':hover': { props: { color: '$success600' } },
-          ':active': { props: { color: '$success700' } },
-        },
+        ...buttonContentPressed('$success600', '$success700'),
       },
       negative: {
         'bg': '$error500',

@@ -25,26 +25,7 @@ export const Input = createStyle({
       md: { h: '$12', _input: { props: { size: 'md' } }, _icon: { props: { size: 'sm' } } },
       sm: { h: '$10', _input: { props: { size: 'sm' } }, _icon: { props: { size: 'xs' } } },
     },
-    variant: {
-      underlined: {
-        '_input': { px: '$0' },
-        'borderWidth': 0,
-        'borderBottomWidth': 1,
-        'borderRadius': 0,
-        ':focus': { borderColor: '$primary_400' },
-        ...invalidInEveryState({ borderBottomWidth: 2, borderBottomColor: '$negative' }),
-      },
-      outline: {
-        ':focus': { borderColor: '$content_alpha_400' },
-        ...invalidInEveryState({ borderColor: '$negative' }),
-      },
-      rounded: {
-        'borderRadius': 999,
-        '_input': { px: '$4' },
-        ':focus': { borderColor: '$primary_400' },
-        ...invalidInEveryState({ borderColor: '$negative' }),
-      },
-    },
+    variant: fieldVariants('$content_alpha_400'),
   },
   'defaultProps': { size: 'md', variant: 'outline' },
 });
@@ -96,26 +77,31 @@ export const SelectTrigger = createStyle({
       md: { h: '$10', _input: { fontSize: '$md' }, _icon: { h: '$4', w: '$4' } },
       sm: { h: '$9', _input: { fontSize: '$sm' }, _icon: { h: '$3.5', w: '$3.5' } },
     },
-    variant: {
-      underlined: {
-        '_input': { px: '$0' },
-        'borderWidth': 0,
-        'borderBottomWidth': 1,
-        'borderRadius': 0,
-        ':focus': { borderColor: '$primary_400' },
-        ...invalidInEveryState({ borderBottomWidth: 2, borderBottomColor: '$negative' }),
-      },
-      outline: {
-        ':focus': { borderColor: '$primary_400' },
-        ...invalidInEveryState({ borderColor: '$negative' }),
-      },
-      rounded: {
-        'borderRadius': 999,
-        '_input': { px: '$4' },
-        ':focus': { borderColor: '$primary_400' },
-        ...invalidInEveryState({ borderColor: '$negative' }),
-      },
-    },
+    variant: fieldVariants('$primary_400'),
   },
   'defaultProps': { size: 'md', variant: 'outline' },
 });
+
+/** The underlined, outline and rounded looks of an input and a select trigger. */
+function fieldVariants(outlineFocusBorder: string) {
+  return {
+    underlined: {
+      '_input': { px: '$0' },
+      'borderWidth': 0,
+      'borderBottomWidth': 1,
+      'borderRadius': 0,
+      ':focus': { borderColor: '$primary_400' },
+      ...invalidInEveryState({ borderBottomWidth: 2, borderBottomColor: '$negative' }),
+    },
+    outline: {
+      ':focus': { borderColor: outlineFocusBorder },
+      ...invalidInEveryState({ borderColor: '$negative' }),
+    },
+    rounded: {
+      'borderRadius': 999,
+      '_input': { px: '$4' },
+      ':focus': { borderColor: '$primary_400' },
+      ...invalidInEveryState({ borderColor: '$negative' }),
+    },
+  };
+}

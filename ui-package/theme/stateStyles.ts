@@ -9,10 +9,20 @@ export function inEveryState(style: Style): Style {
 
 /** A button's text, icon and spinner in one colour token in every state. */
 export function buttonContent(color: string): Style {
+  return buttonContentPressed(color, color);
+}
+
+/** A button's text, icon and spinner in one colour at rest and hovered, another pressed. */
+export function buttonContentPressed(color: string, pressedColor: string): Style {
+  const inStates = (style: (value: string) => Style) => ({
+    ...style(color),
+    ':hover': style(color),
+    ':active': style(pressedColor),
+  });
   return {
-    _text: inEveryState({ color }),
-    _icon: inEveryState({ color }),
-    _spinner: inEveryState({ props: { color } }),
+    _text: inStates((value) => ({ color: value })),
+    _icon: inStates((value) => ({ color: value })),
+    _spinner: inStates((value) => ({ props: { color: value } })),
   };
 }
 
