@@ -127,9 +127,11 @@ describe('repository', () => {
   });
 
   it('rolls back the metadata row when the project insert fails', async () => {
+    // better-sqlite3 builds its errors with the class of the first test file that loaded it in this
+    // worker, so they may come from another realm: match the message, not the class.
     await expect(
       createNewProject({ name: null as unknown as string, video_url: 'x.mp4', duration: 1 }, { file_name: 'x.mp4' }),
-    ).rejects.toThrow('NOT NULL');
+    ).rejects.toMatchObject({ message: expect.stringContaining('NOT NULL') });
     const db = await getDb();
     expect(db.all(sql`SELECT * FROM metadata`)).toEqual([]);
   });
