@@ -1,0 +1,121 @@
+// The two FFmpeg jobs on a project's video: audio for transcription, and the export that burns in
+// the picture layers and the caption in one pass.
+import {
+  dispatchExportStatus,
+  resolutionBasedScaleFactor,
+  sortLayersBasedOnType,
+} from '@/captions/exportHelpers';
+import { ExportStatus } from '@/captions/enums';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
+import { FSManager } from '@/media/FSManager';
+import { ImageReader } from '@/media/ImageReader';
+import { VideoReader } from '@/media/VideoReader';
+import { files } from '@/platform/files';
+import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
+import { escapeFilterPath } from '@/platform/ffmpegSyntax';
+import { LayerTypeEnum } from '@/shell/layerEnums';
+import type { CaptionLayer, ImageLayer, Layer } from '@/store/layers';
+
+import { captionFileWriter } from './captionFile';
+
+const INPUT_OPTIONS = ['-hide_banner', '-loglevel', 'error'];
+
+/** The transcription audio file's URI when FFmpeg succeeds, else nothing. videoPath is a file URI. */
+export async function extractAudioFromVideoAsync(videoPath: string): Promise<string | undefined> {
+  const fileManager = new FSManager();
+  await fileManager.initAllAsync();
+  const returnCode = await FFmpegUtil.runFFmpegCommandAsync([
+    '-y', ...INPUT_OPTIONS,
+    '-i', videoPath,
+    '-map', '0:a', '-acodec', 'libmp3lame', fileManager.transcriptionFilePath,
+  ]);
+  console.debug(`transcription : ${returnCode}`);
+  return isSuccessReturnCode(returnCode) ? fileManager.transcriptionFilePath : undefined;
+}
+
+/**
+ * Exports the project's video with its picture layers and caption to an H.264 MP4 of the video's
+ * own size; gives the output URI when FFmpeg succeeds, else nothing (and no half-written file).
+ */
+export async function exportProjectAsync(videoUri: string, layers: Layer[], layoutPhrases: unknown[]): Promise<string | undefined> {
+  const fileManager = new FSManager();
+  await fileManager.freshStartAsync();
+  await fileManager.initAllAsync();
+  const plain = (uri: string) => fileManager.FileURIToAbsolutePath(uri);
+
+  const outputPath = fileManager.getOutputFilePath(videoNameOf(videoUri));
+
+  await ffmpegRunner.disableStatisticsAsync();
+  await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
+  dispatchExportStatus(ExportStatus.STAGE1);
+
+  const videoReader = new VideoReader(plain(`${files.documentDirectory() ?? ''}${videoUri}`));
+  await videoReader.readAsync();
+  const { width, height, isHDRVideo, fps } = videoReader;
+  const duration = Number(videoReader.duration);
+  const subtitleScaleFactor = resolutionBasedScaleFactor(width);
+
+  const inputs = [...INPUT_OPTIONS, '-i', videoReader.filePath];
+  const graph: string[] = [];
+  let currentLabel = '0';
+  let nextInputIndex = 1;
+
+  if (isHDRVideo) {
+    graph.push(`[0:v]${FFmpegUtil.getHDRToneMappingFilter()}[0_tone_mapped]`);
+    currentLabel = '0_tone_mapped';
+  }
+  if (videoReader.shouldScaleVideo) {
+    graph.push(`[${currentLabel}]scale=w=${width}:h=${height}[0_scaled]`);
+    currentLabel = '0_scaled';
+  }
+
+  const orderedLayers = sortLayersBasedOnType(layers);
+  for (const [i, layer] of orderedLayers.entries()) {
+    if (layer.type === LayerTypeEnum.Caption) {
+      const captionLayer = layer as CaptionLayer;
+      await captionFileWriter.prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
+      const subtitlePath = await captionFileWriter.prepareASSFileAsync(
+        layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,
+      );
+      const label = `overlayed_${i + 1}`;
+      graph.push(
+        `[${currentLabel}]ass=${escapeFilterPath(plain(subtitlePath))}:shaping=complex` +
+          `:fontsdir=${escapeFilterPath(plain(fileManager.fontTmpDir))}[${label}]`,
+      );
+      currentLabel = label;
+      dispatchExportStatus(ExportStatus.STAGE2);
+    } else {
+      const imageReader = new ImageReader(layer as ImageLayer, fps);
+      await imageReader.processAsync();
+      inputs.push('-i', plain(imageReader.path));
+      const [piece, outLabel] = imageReader.getFiltergraph(String(nextInputIndex), currentLabel);
+      graph.push(piece);
+      currentLabel = outLabel;
+      nextInputIndex += 1;
+    }
+  }
+
+  const bitrate = videoReader.getExportBitrate(width, height, orderedLayers.length > 1);
+  await FFmpegUtil.enableFFmpegStatsAsync(duration);
+  console.debug(
+    `export specs: duration, resolution, BPS, isHDR, fps : ${duration}, ${width}x${height}, ` +
+      `${videoReader.videoStreamBitrate}, ${isHDRVideo}, ${fps}`,
+  );
+  const command = FFmpegUtil.assembleFFmpegCommand(
+    inputs, graph.join(';'), currentLabel, bitrate, plain(outputPath), isHDRVideo, width, height,
+  );
+
+  dispatchExportStatus(ExportStatus.RUNNING);
+  const returnCode = await FFmpegUtil.runFFmpegCommandAsync(command);
+  dispatchExportStatus(ExportStatus.COMPLETED);
+
+  await fileManager.deleteExportTmpDirAsync();
+  if (isSuccessReturnCode(returnCode)) return outputPath;
+  await files.deleteAsync(outputPath, { idempotent: true });
+  return undefined;
+}
+
+/** The video's file name up to its first ".": "clip.final.mp4" gives "clip". */
+function videoNameOf(videoUri: string): string {
+  return (videoUri.split('/').pop() ?? '').split('.')[0];
+}

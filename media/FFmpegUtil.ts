@@ -1,0 +1,161 @@
+// Static FFmpeg helpers of the media pipeline: stream readers over ffprobe's description, export
+// command pieces, GIF looping and the runner call. Commands are argument lists end to end.
+import { dispatchExportProgress } from '@/captions/exportHelpers';
+import { files } from '@/platform/files';
+import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
+import { concatListLine } from '@/platform/ffmpegSyntax';
+import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/shell/enums';
+
+import type { MediaInformation, ProbeStream } from './types';
+
+const HDR_TONE_MAPPING_FILTER =
+  'zscale=t=linear:npl=60,format=gbrpf32le,zscale=p=bt709,tonemap=tonemap=linear:desat=0,zscale=t=bt709:m=bt709:r=tv,format=yuv420p';
+
+export class FFmpegUtil {
+  static async probeAsync(path: string): Promise<MediaInformation> {
+    const { returnCode, output } = await ffmpegRunner.getMediaInformationAsync(path);
+    if (!isSuccessReturnCode(returnCode)) throw new Error(`could not perform ffprobe: ${returnCode}`);
+    return JSON.parse(output) as MediaInformation;
+  }
+
+  static getVideoStream(mediaInfo: MediaInformation | undefined): ProbeStream | undefined {
+    if (!mediaInfo) throw new Error('did not find video stream');
+    return (mediaInfo.streams ?? []).find(
+      (stream) => stream.codec_type === StreamTypes.VIDEO && !FFmpegUtil.isItThumbnailStream(stream),
+    );
+  }
+
+  static isItThumbnailStream(stream: ProbeStream): boolean {
+    return stream.disposition?.attached_pic === 0 && stream.avg_frame_rate === '0/0';
+  }
+
+  static getVideoStreamDuration(stream: ProbeStream | undefined): string | number | undefined {
+    return requireStream(stream, 'undefined AudioVideoStream').duration;
+  }
+
+  static getVideoCodec(stream: ProbeStream | undefined): string {
+    return requireStream(stream, 'undefined AudioVideoStream').codec_name ?? '';
+  }
+
+  static getWHFromStream(stream: ProbeStream | undefined): { width: number; height: number } {
+    const { width, height } = requireStream(stream, 'undefined AudioVideoStream');
+    return { width: width ?? 1, height: height ?? 1 };
+  }
+
+  static getBitrate(stream: ProbeStream | undefined): string | number {
+    return requireStream(stream, 'mediaStream undefined').bit_rate ?? 0;
+  }
+
+  static isItHDRVideo(stream: ProbeStream | undefined): boolean {
+    const { codec_name: codec, pix_fmt: pixFmt, color_space: colorSpace } = requireStream(stream, 'undefined videoStream');
+    if (colorSpace !== VideoColorspace.BT2020NC) return false;
+    return (
+      (codec === VideoCodecs.H265 && pixFmt === VideoPixFmt.YUV420P10LE) ||
+      (codec === VideoCodecs.H264 && pixFmt === VideoPixFmt.YUV420P)
+    );
+  }
+
+  /** Degrees from the last "Display Matrix" side data entry; 0 without one. */
+  static readRotationMetadata(stream: ProbeStream | undefined): number {
+    let rotation: string | number = '0';
+    for (const entry of requireStream(stream, 'did not find video stream').side_data_list ?? []) {
+      if (entry.side_data_type === 'Display Matrix') rotation = entry.rotation ?? '0';
+    }
+    return parseInt(String(rotation), 10);
+  }
+
+  static readVideoFPS(stream: ProbeStream | undefined): number {
+    const rate = requireStream(stream, 'did not find video stream').r_frame_rate ?? '';
+    if (!rate.includes('/')) return parseFloat(rate);
+    const [numerator, denominator] = rate.split('/').map(parseFloat);
+    return denominator > 0 ? numerator / denominator : 30;
+  }
+
+  static getResolutionInPixel(resolution: string): number {
+    if (resolution === ExportResolution.HD) return 720;
+    if (resolution === ExportResolution.FHD) return 1080;
+    return 480;
+  }
+
+  static makeEven(n: number): number {
+    return n % 2 !== 0 ? n - 1 : n;
+  }
+
+  static getExportWH(width: number, height: number, resolution: string): { width: number; height: number } {
+    const ratio = width / height;
+    const lines = Math.floor(FFmpegUtil.getResolutionInPixel(resolution));
+    const [w, h] = ratio <= 1 ? [lines, Math.floor(lines / ratio)] : [Math.floor(lines * ratio), lines];
+    return { width: FFmpegUtil.makeEven(w), height: FFmpegUtil.makeEven(h) };
+  }
+
+  static getHDRToneMappingFilter(): string {
+    return HDR_TONE_MAPPING_FILTER;
+  }
+
+  static checkIfHeavyVideo(width: number, height: number, isHDR: boolean): boolean {
+    return isHDR || width > 1920 || height > 1920;
+  }
+
+  static assembleFFmpegCommand(
+    inputs: string[],
+    graph: string,
+    outLabel: string,
+    bitrate: number,
+    outputPath: string,
+    isHDR: boolean,
+    width: number,
+    height: number,
+  ): string[] {
+    const command = [
+      ...inputs,
+      ...(graph ? ['-filter_complex', graph] : []),
+      '-map', `[${outLabel}]`,
+      '-map', '0:a?',
+      '-colorspace', '1',
+      '-color_primaries', '1',
+      '-color_trc', '1',
+      '-c:v', 'libx264',
+      '-profile:v', 'high',
+      '-level:v', '4.0',
+      ...(FFmpegUtil.checkIfHeavyVideo(width, height, isHDR) ? ['-threads', '4'] : []),
+      '-b:v', String(Math.floor(bitrate)),
+      '-y', outputPath,
+    ];
+    console.debug(`export command : ${renderCommandText(command)}`);
+    return command;
+  }
+
+  /** From now on every statistics report sets the export progress, clamped to 0..100. */
+  static async enableFFmpegStatsAsync(duration: number): Promise<void> {
+    await ffmpegRunner.enableStatisticsAsync();
+    ffmpegRunner.setStatisticsCallback(({ time }) => {
+      const percent = Math.floor((time / 1000 / duration) * 100);
+      if (Number.isNaN(percent)) return;
+      dispatchExportProgress(Math.min(100, Math.max(0, percent)));
+    });
+  }
+
+  /** Plays the input `count` times in a row into outputPath (streams copied). Paths are plain; dir is a folder URI. */
+  static async loopVideoAsync(inputPath: string, count: number, dir: string, outputPath: string): Promise<number> {
+    const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(inputPath));
+    const listUri = `${dir}/concatList.txt`;
+    await files.writeAsStringAsync(listUri, lines.join('\n'));
+    const listPath = listUri.split('file://').join('');
+    return FFmpegUtil.runFFmpegCommandAsync([
+      '-hide_banner', '-loglevel', 'error',
+      '-f', 'concat', '-safe', '0',
+      '-i', listPath,
+      '-c', 'copy', outputPath, '-y',
+    ]);
+  }
+
+  static async runFFmpegCommandAsync(command: string[]): Promise<number> {
+    console.debug(`running command : ${renderCommandText(command)}`);
+    return ffmpegRunner.executeAsync(command);
+  }
+}
+
+function requireStream(stream: ProbeStream | undefined, message: string): ProbeStream {
+  if (!stream) throw new Error(message);
+  return stream;
+}

@@ -1,0 +1,122 @@
+// One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
+import { checkIfFileOrDirExistsAsync } from '@/captions/exportHelpers';
+import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import type { ImageLayer } from '@/store/layers';
+
+import { FFmpegUtil } from './FFmpegUtil';
+import { FilterUtil } from './FilterUtil';
+import { FSManager } from './FSManager';
+import { VideoReader } from './VideoReader';
+
+export class ImageReader {
+  private readonly mFileManager: FSManager;
+  private readonly mTempDir: string;
+  private readonly mFPS: number;
+  private readonly mFilePath: string;
+  private readonly mWidth: number;
+  private readonly mHeight: number;
+  private readonly mScale: number;
+  private readonly mLeft: number;
+  private readonly mTop: number;
+  private readonly mStartSec: number;
+  private readonly mEndSec: number;
+  private mIsGIF = false;
+  private mProcessedGIFPath = '';
+  private mIsGIFReady = false;
+
+  constructor(layer: ImageLayer, fps: number) {
+    this.mFileManager = new FSManager();
+    this.mTempDir = this.mFileManager.exportTmpDir;
+    this.mFPS = fps;
+    this.mFilePath = layer.url ?? '';
+    this.mWidth = layer.width;
+    this.mHeight = layer.height;
+    this.mScale = layer.scale;
+    this.mLeft = layer.left - (this.mWidth / 2) * this.mScale;
+    this.mTop = layer.top - (this.mHeight / 2) * this.mScale;
+    this.mStartSec = layer.startTime / 1000;
+    this.mEndSec = layer.endTime / 1000;
+  }
+
+  /** Loops a GIF into a copy long enough for the layer's span; other pictures need nothing. */
+  async processAsync(): Promise<void> {
+    this.mIsGIF = this.getImageFormat() === 'gif';
+    if (!this.mIsGIF) return;
+    await this.mFileManager.initAllAsync();
+    this.mProcessedGIFPath = `${this.mTempDir}/${Date.now()}.gif`;
+    const span = this.mEndSec - this.mStartSec;
+    const gif = new VideoReader(this.mFilePath);
+    await gif.readAsync();
+    const gifDuration = Number(gif.duration);
+    const loopCount = Math.ceil(span / gifDuration) + 2;
+    console.debug(`gifDuration, loopCount : ${gifDuration}, ${loopCount}`);
+    if (!(gifDuration > 0)) return;
+    const returnCode = await FFmpegUtil.loopVideoAsync(
+      this.mFileManager.FileURIToAbsolutePath(this.mFilePath),
+      loopCount,
+      this.mTempDir,
+      this.mFileManager.FileURIToAbsolutePath(this.mProcessedGIFPath),
+    );
+    this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await checkIfFileOrDirExistsAsync(this.mProcessedGIFPath));
+  }
+
+  get path(): string {
+    return this.mIsGIFReady ? this.mProcessedGIFPath : this.mFilePath;
+  }
+
+  get top(): number {
+    return this.mTop;
+  }
+
+  get left(): number {
+    return this.mLeft;
+  }
+
+  get start(): number {
+    return this.mStartSec;
+  }
+
+  get end(): number {
+    return this.mEndSec;
+  }
+
+  getImageFormat(): string {
+    const dot = this.mFilePath.lastIndexOf('.');
+    const format = dot < 0 ? '' : this.mFilePath.slice(dot + 1).toLowerCase();
+    console.debug(`imageFormat:'${format}'`);
+    return format;
+  }
+
+  get FPSFilter(): string {
+    return FilterUtil.getFPSFilter(this.mFPS);
+  }
+
+  get timelineDelayFilter(): string {
+    return FilterUtil.getTimelineDelayFilter(this.mStartSec);
+  }
+
+  get trimFilter(): string {
+    return FilterUtil.getTrimFilter(0, this.mEndSec - this.mStartSec);
+  }
+
+  get scaleFilter(): string {
+    return FilterUtil.getScaleFilter(Math.floor(this.mWidth * this.mScale), Math.floor(this.mHeight * this.mScale));
+  }
+
+  get overlayFilter(): string {
+    return FilterUtil.getOverlayFilter(this.mLeft, this.mTop, this.mStartSec, this.mEndSec);
+  }
+
+  /**
+   * The graph piece over `baseLabel` and its output label. Labels come from the input's position,
+   * so two layers can never share one.
+   */
+  getFiltergraph(inputIndex: string, baseLabel: string): [piece: string, outLabel: string] {
+    const out = `overlayed--${inputIndex}`;
+    const im = `im--${inputIndex}`;
+    const source = this.mIsGIFReady
+      ? `[${inputIndex}]${this.trimFilter},${this.scaleFilter},${this.timelineDelayFilter},${this.FPSFilter}[${im}];`
+      : `[${inputIndex}]${this.scaleFilter}[${im}];`;
+    return [`${source}[${baseLabel}][${im}]${this.overlayFilter}[${out}]`, out];
+  }
+}
