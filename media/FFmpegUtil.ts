@@ -1,6 +1,6 @@
 // Static FFmpeg helpers of the media pipeline: stream readers over ffprobe's description, export
 // command pieces, GIF looping and the runner call. Commands are argument lists end to end.
-import { dispatchExportProgress } from '@/captions/exportHelpers';
+import { dispatchExportProgress, makeEven } from '@/captions/exportHelpers';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
@@ -78,7 +78,7 @@ export class FFmpegUtil {
   }
 
   static makeEven(n: number): number {
-    return n % 2 !== 0 ? n - 1 : n;
+    return makeEven(n);
   }
 
   static getExportWH(width: number, height: number, resolution: string): { width: number; height: number } {
@@ -125,13 +125,11 @@ export class FFmpegUtil {
     return command;
   }
 
-  /** From now on every statistics report sets the export progress, clamped to 0..100. */
+  /** From now on every statistics report sets the export progress (the store keeps it within 0..100). */
   static async enableFFmpegStatsAsync(duration: number): Promise<void> {
     await ffmpegRunner.enableStatisticsAsync();
     ffmpegRunner.setStatisticsCallback(({ time }) => {
-      const percent = Math.floor((time / 1000 / duration) * 100);
-      if (Number.isNaN(percent)) return;
-      dispatchExportProgress(Math.min(100, Math.max(0, percent)));
+      dispatchExportProgress(Math.floor((time / 1000 / duration) * 100));
     });
   }
 

@@ -1,5 +1,4 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
-import { checkIfFileOrDirExistsAsync } from '@/captions/exportHelpers';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
 import type { ImageLayer } from '@/store/layers';
 
@@ -57,7 +56,7 @@ export class ImageReader {
       this.mTempDir,
       this.mFileManager.FileURIToAbsolutePath(this.mProcessedGIFPath),
     );
-    this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await checkIfFileOrDirExistsAsync(this.mProcessedGIFPath));
+    this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await this.mFileManager.existsAsync(this.mProcessedGIFPath));
   }
 
   get path(): string {

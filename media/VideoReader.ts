@@ -1,4 +1,6 @@
 // What the export needs to know about a video, read from the file itself with one ffprobe run.
+import { makeEven } from '@/captions/exportHelpers';
+
 import { FFmpegUtil } from './FFmpegUtil';
 import type { MediaInformation, ProbeStream } from './types';
 
@@ -29,8 +31,8 @@ export class VideoReader {
     this.videoH = height;
     if (this.videoW % 2 !== 0 || this.videoH % 2 !== 0) {
       this.needsScalingDuringExport = true;
-      this.videoW = FFmpegUtil.makeEven(this.videoW);
-      this.videoH = FFmpegUtil.makeEven(this.videoH);
+      this.videoW = makeEven(this.videoW);
+      this.videoH = makeEven(this.videoH);
     }
     this.videoBitrate = String(FFmpegUtil.getBitrate(this.videoStream));
     this.isHDR = FFmpegUtil.isItHDRVideo(this.videoStream);

@@ -1,0 +1,121 @@
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { connectExportStore } from '@/captions/exportHelpers';
+import { exportProjectAsync } from '@/export/exportCommand';
+import { files } from '@/platform/files';
+import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+
+import {
+  captionLayer,
+  copyIntoDocuments,
+  fixtureCaptionWriter,
+  grabFrame,
+  pictureLayer,
+  probe,
+  regionDifference,
+} from './exportFixtures';
+
+jest.mock('@/export/captionFile', () => ({ captionFileWriter: jest.requireActual('./exportFixtures').fixtureCaptionWriter }));
+
+// Blanks, quotes, colons, commas and brackets in every path FFmpeg sees, the filter graph and the concat list included.
+process.env.ZEMRA_DOCUMENTS_DIR = path.join(
+  require('node:os').tmpdir(),
+  `zemra export, [docs]: it's ${process.pid}`,
+);
+
+jest.setTimeout(60000);
+
+const documents = () => files.documentDirectory()!;
+const outputFolder = () => path.join(documents().replace('file://', ''), 'quorvel-zemra', 'zemra-output');
+
+function recordExportStore() {
+  const record = { statuses: [] as string[], progress: [] as number[] };
+  connectExportStore({ setStatus: (status) => record.statuses.push(status), setProgress: (p) => record.progress.push(p) });
+  return record;
+}
+
+beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+describe('exportProjectAsync', () => {
+  it('burns a picture, a moving GIF and the caption into an H.264 MP4 of the video size, keeping the audio', async () => {
+    const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), "my clip, [take 2]: it's.final.mp4");
+    const png = copyIntoDocuments(documents(), ensureTestMedia('png'), "logo (1) [a], b's: c.png");
+    const gif = copyIntoDocuments(documents(), ensureTestMedia('gif'), "fun 'gif', [x]: y.gif");
+    const record = recordExportStore();
+
+    const output = await exportProjectAsync(
+      video.relative,
+      [
+        captionLayer(3000),
+        pictureLayer('image-2', gif.uri, { left: 180, top: 330, width: 120, height: 80 }, [1000, 2600]),
+        pictureLayer('image-1', png.uri, { left: 180, top: 120, width: 200, height: 100 }, [500, 1500]),
+      ],
+      [],
+    );
+
+    expect(output).toMatch(/^file:\/\/.*\/zemra-output\/my clip, \[take 2\]: it's-\d+\.mp4$/);
+    const file = output!.replace('file://', '');
+    const probed = probe(file);
+    const videoStream = probed.streams.find((s) => s.codec_type === 'video')!;
+    expect(videoStream).toMatchObject({ codec_name: 'h264', profile: 'High', width: 360, height: 640 });
+    expect(probed.streams.some((s) => s.codec_type === 'audio')).toBe(true);
+    expect(Number(probed.format.duration)).toBeCloseTo(3, 0);
+
+    expect(record.statuses).toEqual(['1/2', '2/2', 'running', '100%']);
+    expect(record.progress.length).toBeGreaterThan(0);
+    expect(record.progress.every((p, i) => p >= 0 && p <= 100 && (i === 0 || p >= record.progress[i - 1]))).toBe(true);
+    expect(record.progress[record.progress.length - 1]).toBe(100);
+
+    // The export folder is gone; the output folder holds just the video.
+    expect(existsSync(path.join(documents().replace('file://', ''), 'quorvel-zemra', 'zemra-tmp'))).toBe(false);
+    expect(readdirSync(outputFolder())).toEqual([path.basename(file)]);
+
+    const source = ensureTestMedia('portrait');
+    const pictureRect = { x: 90, y: 80, w: 180, h: 80 };
+    const gifRect = { x: 130, y: 300, w: 100, h: 60 };
+    const captionRect = { x: 60, y: 535, w: 240, h: 50 };
+    const differs = (t: number, rect: typeof pictureRect, name: string) =>
+      regionDifference(grabFrame(file, t, name), grabFrame(source, t), rect);
+
+    // Picture only within 0.5..1.5 s.
+    expect(differs(1.0, pictureRect, 'picture-shown')).toBeGreaterThan(30);
+    expect(differs(2.0, pictureRect, 'picture-gone')).toBeLessThan(15);
+    // GIF within 1.0..2.6 s, and moving.
+    expect(differs(0.5, gifRect, 'gif-before')).toBeLessThan(15);
+    expect(differs(1.3, gifRect, 'gif-shown')).toBeGreaterThan(30);
+    expect(regionDifference(grabFrame(file, 1.3), grabFrame(file, 2.2, 'gif-later'), gifRect)).toBeGreaterThan(10);
+    // Caption only while its words are spoken (1.0..2.6 s).
+    expect(differs(0.5, captionRect, 'caption-before')).toBeLessThan(15);
+    expect(differs(1.4, captionRect, 'caption-hello')).toBeGreaterThan(20);
+    expect(regionDifference(grabFrame(file, 1.4), grabFrame(file, 2.2, 'caption-world'), captionRect)).toBeGreaterThan(10);
+  });
+
+  it.each<[TestMediaName, number, number]>([
+    ['landscape', 640, 360],
+    ['oddSize', 360, 640],
+    ['rotated', 360, 640],
+    ['hdr', 360, 640],
+    ['noAudio', 360, 640],
+  ])('exports the %s clip at %ix%i', async (name, width, height) => {
+    const video = copyIntoDocuments(documents(), ensureTestMedia(name), `${name}.mp4`);
+    const png = copyIntoDocuments(documents(), ensureTestMedia('png'), 'logo.png');
+    const output = await exportProjectAsync(
+      video.relative,
+      [captionLayer(3000), pictureLayer('image-1', png.uri, { left: 150, top: 100, width: 200, height: 100 }, [0, 2000])],
+      [],
+    );
+    expect(output).toBeDefined();
+    const probed = probe(output!.replace('file://', ''));
+    expect(probed.streams.find((s) => s.codec_type === 'video')).toMatchObject({ codec_name: 'h264', width, height });
+    expect(probed.streams.some((s) => s.codec_type === 'audio')).toBe(name !== 'noAudio');
+  });
+
+  it.each<TestMediaName>(['truncated', 'notVideo'])('fails on the %s file with the probe error and writes no output', async (name) => {
+    const video = copyIntoDocuments(documents(), ensureTestMedia(name), `${name}.mp4`);
+    const record = recordExportStore();
+    await expect(exportProjectAsync(video.relative, [captionLayer(3000)], [])).rejects.toThrow(/^could not perform ffprobe: \d+$/);
+    expect(record.statuses).toEqual(['1/2']);
+    expect(readdirSync(outputFolder())).toEqual([]);
+  });
+});
