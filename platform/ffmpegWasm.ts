@@ -126,12 +126,13 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
       const inputs = await filesToCopyIn(['-i', path]);
       await copyIn(wasm, inputs);
       try {
-        const returnCode = await wasm.ffprobe([...mediaInformationArgs(path), '-o', PROBE_OUTPUT]);
-        const bytes = returnCode === 0 ? await wasm.readFile(PROBE_OUTPUT).catch(() => undefined) : undefined;
+        const engineCode = await wasm.ffprobe([...mediaInformationArgs(path), '-o', PROBE_OUTPUT]);
+        const bytes = await wasm.readFile(PROBE_OUTPUT).catch(() => undefined);
         const output = bytes ? new TextDecoder().decode(bytes) : '';
-        // A missing file or a file that is no media still "succeeds" with an empty description.
+        // The core's ffprobe never sets an exit status (always -1), and a file it cannot read
+        // gives an empty description: success is a description that names streams or a format.
         const described = output.includes('"streams"') || output.includes('"format"');
-        return { returnCode: described ? returnCode : returnCode || 1, output: described ? output : '' };
+        return described ? { returnCode: 0, output } : { returnCode: engineCode > 0 ? engineCode : 1, output: '' };
       } finally {
         for (const path of [...inputs, PROBE_OUTPUT]) await wasm.deleteFile(path).catch(() => undefined);
       }
