@@ -7,7 +7,8 @@ const WHITESPACE = ' \n\t\r';
 
 /** A path as an option value inside a filter graph (escaped for the option and the graph level). */
 export function escapeFilterPath(path: string): string {
-  return escapeWith(escapeWith(path, "\\':" + WHITESPACE), "\\'[],;");
+  // "=" too: FFmpeg would take "/a/b=c" for the option "/a/b" set to "c".
+  return escapeWith(escapeWith(path, "\\':=" + WHITESPACE), "\\'[],;" + WHITESPACE);
 }
 
 /** One line of a concat list naming the file. */
@@ -95,15 +96,11 @@ function parseFilterOptions(args: string): Record<string, string> {
   let i = 0;
   let position = 0;
   while (i < args.length) {
-    const first = readToken(args, i, '=:');
-    i = first.end;
-    if (args[i] === '=') {
-      const value = readToken(args, i + 1, ':');
-      options[first.token] = value.token;
-      i = value.end;
-    } else {
-      options[String(position)] = first.token;
-    }
+    // As FFmpeg reads it: a key is a run of name characters right before "="; anything else is positional.
+    const key = /^[A-Za-z0-9_./-]+(?==)/.exec(args.slice(i))?.[0];
+    const value = readToken(args, key ? i + key.length + 1 : i, ':');
+    options[key ?? String(position)] = value.token;
+    i = value.end;
     position++;
     if (args[i] === ':') i++;
   }

@@ -17,8 +17,11 @@ export const TEST_MEDIA = {
   portrait: { file: 'portrait.mp4', args: [...testSource('360x640'), ...TONE, ...H264, ...AAC] },
   landscape: { file: 'landscape.mp4', args: [...testSource('640x360'), ...TONE, ...H264, ...AAC] },
   noAudio: { file: 'no-audio.mp4', args: [...testSource('360x640'), ...H264] },
-  // x264 only takes odd sizes without chroma subsampling.
-  oddSize: { file: 'odd-size.mp4', args: [...testSource('361x641'), ...TONE, '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC] },
+  // x264 only takes odd sizes without chroma subsampling; testsrc2 itself rounds its size down to even.
+  oddSize: {
+    file: 'odd-size-361x641.mp4',
+    args: [...testSource('361x641'), ...TONE, '-vf', 'scale=361:641', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC],
+  },
   // Landscape pixels shown as portrait through the display-matrix tag (written on a stream copy).
   rotated: {
     file: 'rotated.mp4',

@@ -21,7 +21,7 @@ jest.mock('@/export/captionFile', () => ({ captionFileWriter: jest.requireActual
 // Blanks, quotes, colons, commas and brackets in every path FFmpeg sees, the filter graph and the concat list included.
 process.env.ZEMRA_DOCUMENTS_DIR = path.join(
   require('node:os').tmpdir(),
-  `zemra export, [docs]: it's ${process.pid}`,
+  `zemra export, [docs]: it's=1; ${process.pid}`,
 );
 
 jest.setTimeout(60000);
