@@ -41,5 +41,4 @@ describe('the Node runner', () => {
     expect(JSON.parse(info.output).streams[0].codec_name).toBe('h264');
     expect(await ffmpegRunner.getMediaInformationAsync(ensureTestMedia('notVideo'))).toEqual({ returnCode: 1, output: '' });
   });
-
 });
