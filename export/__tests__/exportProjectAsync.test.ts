@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { connectExportStore } from '@/captions/exportHelpers';
-import { exportProjectAsync } from '@/export/exportCommand';
+import { exportProjectAsync, extractAudioFromVideoAsync } from '@/export/exportCommand';
 import { files } from '@/platform/files';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 
@@ -117,5 +117,29 @@ describe('exportProjectAsync', () => {
     await expect(exportProjectAsync(video.relative, [captionLayer(3000)], [])).rejects.toThrow(/^could not perform ffprobe: \d+$/);
     expect(record.statuses).toEqual(['1/2']);
     expect(readdirSync(outputFolder())).toEqual([]);
+  });
+
+  it('reports a failed FFmpeg run as nothing, after the last stage, and leaves no output behind', async () => {
+    const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), 'clip.mp4');
+    const record = recordExportStore();
+    const missing = pictureLayer('image-1', `${documents()}missing.png`, { left: 10, top: 10, width: 10, height: 10 }, [0, 1000]);
+    await expect(exportProjectAsync(video.relative, [missing], [])).resolves.toBeUndefined();
+    expect(record.statuses).toEqual(['1/2', 'running', '100%']);
+    expect(readdirSync(outputFolder())).toEqual([]);
+    expect(existsSync(path.join(documents().replace('file://', ''), 'quorvel-zemra', 'zemra-tmp'))).toBe(false);
+  });
+});
+
+describe('extractAudioFromVideoAsync', () => {
+  it('writes the audio as MP3 into the transcription folder', async () => {
+    const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), 'with sound.mp4');
+    const audio = await extractAudioFromVideoAsync(video.uri);
+    expect(audio).toBe(`${documents()}quorvel-zemra/zemra-transcription/audio_for_transcription.mp3`);
+    expect(probe(audio!.replace('file://', '')).streams[0].codec_name).toBe('mp3');
+  });
+
+  it('gives nothing for a video without audio', async () => {
+    const video = copyIntoDocuments(documents(), ensureTestMedia('noAudio'), 'silent.mp4');
+    await expect(extractAudioFromVideoAsync(video.uri)).resolves.toBeUndefined();
   });
 });
