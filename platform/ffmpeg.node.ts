@@ -5,18 +5,17 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { mediaInformationArgs, type FFmpegRunner, type FFmpegStatistics, type StatisticsCallback } from './ffmpeg.shared';
+import { mediaInformationArgs, StatisticsState, type FFmpegRunner, type FFmpegStatistics } from './ffmpeg.shared';
 
 export * from './ffmpeg.shared';
 
-let statisticsEnabled = false;
-let statisticsCallback: StatisticsCallback | undefined;
+const statistics = new StatisticsState();
 let fontconfigFile: string | undefined;
 
 export const ffmpegRunner: FFmpegRunner = {
   async executeAsync(args) {
-    const progress = statisticsEnabled ? ['-progress', 'pipe:1'] : [];
-    const reader = new ProgressReader((statistics) => statisticsCallback?.(statistics));
+    const progress = statistics.enabled ? ['-progress', 'pipe:1'] : [];
+    const reader = new ProgressReader((report) => statistics.report(report));
     const { code, stderr } = await run('ffmpeg', ['-nostdin', ...progress, ...args], (chunk) => reader.push(chunk));
     if (code !== 0 && stderr.trim()) console.debug(`ffmpeg: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
     return code;
@@ -28,17 +27,7 @@ export const ffmpegRunner: FFmpegRunner = {
     return { returnCode: code, output: code === 0 ? output : '' };
   },
 
-  async enableStatisticsAsync() {
-    statisticsEnabled = true;
-  },
-
-  async disableStatisticsAsync() {
-    statisticsEnabled = false;
-  },
-
-  setStatisticsCallback(callback) {
-    statisticsCallback = callback;
-  },
+  ...statistics.members(),
 
   async setFontDirectoryListAsync(directories) {
     fontconfigFile ??= path.join(mkdtempSync(path.join(tmpdir(), 'zemra-fontconfig-')), 'fonts.conf');

@@ -33,6 +33,30 @@ export interface FFmpegRunner {
 
 export const SUCCESS_RETURN_CODE = 0;
 
+/** The statistics switch and callback a runner keeps, with the runner members that set them. */
+export class StatisticsState {
+  enabled = false;
+  private callback: StatisticsCallback | undefined;
+
+  report(statistics: FFmpegStatistics): void {
+    if (this.enabled) this.callback?.(statistics);
+  }
+
+  members(): Pick<FFmpegRunner, 'enableStatisticsAsync' | 'disableStatisticsAsync' | 'setStatisticsCallback'> {
+    return {
+      enableStatisticsAsync: async () => {
+        this.enabled = true;
+      },
+      disableStatisticsAsync: async () => {
+        this.enabled = false;
+      },
+      setStatisticsCallback: (callback) => {
+        this.callback = callback;
+      },
+    };
+  }
+}
+
 export function isSuccessReturnCode(returnCode: number | undefined): boolean {
   return returnCode === SUCCESS_RETURN_CODE;
 }

@@ -3,11 +3,7 @@
 // file and font folders named in the filter graph, the font directory list) and what the command
 // wrote to an absolute path is copied back out. Paths are the same plain absolute paths on both sides.
 import type { FileSystemLayer } from './files';
-import {
-  mediaInformationArgs,
-  type FFmpegRunner,
-  type StatisticsCallback,
-} from './ffmpeg.shared';
+import { mediaInformationArgs, StatisticsState, type FFmpegRunner } from './ffmpeg.shared';
 import { parseConcatList, parseFilterGraph } from './ffmpegSyntax';
 
 /** What the runner needs of ffmpeg.wasm: the @ffmpeg/ffmpeg class in the browser, the bare core in Node. */
@@ -31,15 +27,14 @@ const SUBTITLE_FILTERS = ['ass', 'subtitles'];
 
 export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAccess: FileAccess): FFmpegRunner {
   let enginePromise: Promise<WasmEngine> | undefined;
-  let statisticsEnabled = false;
-  let statisticsCallback: StatisticsCallback | undefined;
+  const statistics = new StatisticsState();
   let fontDirectories: string[] = [];
   const madeDirs = new Set<string>(['/']);
 
   const engine = () => {
     enginePromise ??= loadEngine().then((loaded) => {
       loaded.onProgress(({ time }) => {
-        if (statisticsEnabled && Number.isFinite(time)) statisticsCallback?.({ time: time / 1000, frame: 0, speed: 0 });
+        if (Number.isFinite(time)) statistics.report({ time: time / 1000, frame: 0, speed: 0 });
       });
       return loaded;
     });
@@ -138,17 +133,7 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
       }
     },
 
-    async enableStatisticsAsync() {
-      statisticsEnabled = true;
-    },
-
-    async disableStatisticsAsync() {
-      statisticsEnabled = false;
-    },
-
-    setStatisticsCallback(callback) {
-      statisticsCallback = callback;
-    },
+    ...statistics.members(),
 
     async setFontDirectoryListAsync(directories) {
       fontDirectories = directories.map((dir) => (dir.startsWith(SCHEME) ? dir.slice(SCHEME.length) : dir));
