@@ -16,7 +16,7 @@ import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { LayerTypeEnum } from '@/shell/layerEnums';
 import type { CaptionLayer, ImageLayer, Layer } from '@/store/layers';
 
-import { captionFileWriter } from './captionFile';
+import { type CaptionLayoutPhrase, prepareASSFileAsync, prepareFontAsync } from './ass';
 
 const INPUT_OPTIONS = ['-hide_banner', '-loglevel', 'error'];
 
@@ -37,7 +37,11 @@ export async function extractAudioFromVideoAsync(videoPath: string): Promise<str
  * Exports the project's video with its picture layers and caption to an H.264 MP4 of the video's
  * own size; gives the output URI when FFmpeg succeeds, else nothing (and no half-written file).
  */
-export async function exportProjectAsync(videoUri: string, layers: Layer[], layoutPhrases: unknown[]): Promise<string | undefined> {
+export async function exportProjectAsync(
+  videoUri: string,
+  layers: Layer[],
+  layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
+): Promise<string | undefined> {
   const fileManager = new FSManager();
   await fileManager.freshStartAsync();
   await fileManager.initAllAsync();
@@ -73,8 +77,8 @@ export async function exportProjectAsync(videoUri: string, layers: Layer[], layo
   for (const [i, layer] of orderedLayers.entries()) {
     if (layer.type === LayerTypeEnum.Caption) {
       const captionLayer = layer as CaptionLayer;
-      await captionFileWriter.prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
-      const subtitlePath = await captionFileWriter.prepareASSFileAsync(
+      await prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
+      const subtitlePath = await prepareASSFileAsync(
         layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,
       );
       const label = `overlayed_${i + 1}`;

@@ -1,37 +1,20 @@
-// Shared by the export tests: a project on the test media, a stand-in for the subtitle writer that
-// writes a hand-made caption file, and frame grabs to look at what the export drew.
+// Shared by the export tests: a project on the test media (caption of preset 1 with measured word
+// frames, picture layers), and frame grabs to look at what the export drew.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { CaptionType } from '@/captions/enums';
-import type { CaptionFileWriter } from '@/export/captionFile';
+import { CaptionPresets } from '@/captions/enums';
+import { getCaptionPreset } from '@/captions/presets';
+import type { CaptionLayoutPhrase } from '@/export/ass';
 import { LayerTypeEnum } from '@/shell/layerEnums';
 import type { CaptionLayer, ImageLayer } from '@/store/layers';
 
-export const CAPTION_FIXTURE = path.join(__dirname, 'fixtures', 'caption.ass');
-export const CAPTION_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 export const FRAMES_DIR = path.resolve(__dirname, '..', '..', 'test-output', 'export-frames');
 
-/** Writes the fixture caption file where the subtitle writer would, and copies its font. */
-export const fixtureCaptionWriter: CaptionFileWriter = {
-  async prepareFontAsync(fontsFolder, fontUrl) {
-    const target = path.join(fontsFolder.replace('file://', ''), path.basename(fontUrl));
-    copyFileSync(fontUrl.replace('file://', ''), target);
-    return true;
-  },
-  async prepareASSFileAsync(_phrases, _w, _h, _layer, _scale, exportFolder) {
-    const target = `${exportFolder}subtitle.ass`;
-    writeFileSync(target.replace('file://', ''), readFileSync(CAPTION_FIXTURE));
-    return target;
-  },
-};
-
-export function captionLayer(durationMs: number): CaptionLayer {
+export function captionLayer(durationMs: number, videoHeight = 640): CaptionLayer {
   return {
     id: 'caption',
-    type: LayerTypeEnum.Caption,
-    captionType: CaptionType.None,
     startTime: 0,
     endTime: durationMs,
     left: 180,
@@ -40,9 +23,20 @@ export function captionLayer(durationMs: number): CaptionLayer {
     height: 90,
     scale: 1,
     angle: 0,
-    font: { fontUrl: `file://${CAPTION_FONT}` },
-  } as unknown as CaptionLayer;
+    ...getCaptionPreset(CaptionPresets.Preset1, videoHeight, 'en-US', false)!,
+  };
 }
+
+/** Two one-word phrases, "HELLO" at 1.0..1.8 s and "WORLD" at 1.8..2.6 s, drawn around (180, 560). */
+export const HELLO_WORLD: CaptionLayoutPhrase[] = [
+  ['HELLO', 1000, 1800],
+  ['WORLD', 1800, 2600],
+].map(([text, start, end]) => ({
+  startTimeMs: start as number,
+  endTimeMs: end as number,
+  words: [{ text: text as string, startTimeMs: start as number, endTimeMs: end as number, confidence: 1, lineBreak: false, x: 110, y: 535, width: 140, height: 50 }],
+  backgroundBoxLayout: null,
+}));
 
 export function pictureLayer(id: string, url: string, rect: { left: number; top: number; width: number; height: number }, spanMs: [number, number]): ImageLayer {
   return { id, type: LayerTypeEnum.Image, url, ...rect, scale: 1, angle: 0, startTime: spanMs[0], endTime: spanMs[1] };

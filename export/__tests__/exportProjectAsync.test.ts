@@ -9,14 +9,13 @@ import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 import {
   captionLayer,
   copyIntoDocuments,
-  fixtureCaptionWriter,
   grabFrame,
+  HELLO_WORLD,
   pictureLayer,
   probe,
   regionDifference,
 } from './exportFixtures';
 
-jest.mock('@/export/captionFile', () => ({ captionFileWriter: jest.requireActual('./exportFixtures').fixtureCaptionWriter }));
 
 // Blanks, quotes, colons, commas and brackets in every path FFmpeg sees, the filter graph and the concat list included.
 process.env.ZEMRA_DOCUMENTS_DIR = path.join(
@@ -51,7 +50,7 @@ describe('exportProjectAsync', () => {
         pictureLayer('image-2', gif.uri, { left: 180, top: 330, width: 120, height: 80 }, [1000, 2600]),
         pictureLayer('image-1', png.uri, { left: 180, top: 120, width: 200, height: 100 }, [500, 1500]),
       ],
-      [],
+      HELLO_WORLD,
     );
 
     expect(output).toMatch(/^file:\/\/.*\/zemra-output\/my clip, \[take 2\]: it's-\d+\.mp4$/);
@@ -102,8 +101,8 @@ describe('exportProjectAsync', () => {
     const png = copyIntoDocuments(documents(), ensureTestMedia('png'), 'logo.png');
     const output = await exportProjectAsync(
       video.relative,
-      [captionLayer(3000), pictureLayer('image-1', png.uri, { left: 150, top: 100, width: 200, height: 100 }, [0, 2000])],
-      [],
+      [captionLayer(3000, height), pictureLayer('image-1', png.uri, { left: 150, top: 100, width: 200, height: 100 }, [0, 2000])],
+      HELLO_WORLD,
     );
     expect(output).toBeDefined();
     const probed = probe(output!.replace('file://', ''));

@@ -6,9 +6,8 @@ import { exportProjectAsync } from '@/export/exportCommand';
 import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
 
-import { captionLayer, copyIntoDocuments, grabFrame, pictureLayer, probe, regionDifference } from './exportFixtures';
+import { captionLayer, copyIntoDocuments, grabFrame, HELLO_WORLD, pictureLayer, probe, regionDifference } from './exportFixtures';
 
-jest.mock('@/export/captionFile', () => ({ captionFileWriter: jest.requireActual('./exportFixtures').fixtureCaptionWriter }));
 jest.mock('@/platform/ffmpeg', () => {
   const { createWasmRunner } = jest.requireActual('@/platform/ffmpegWasm');
   const { loadNodeWasmEngine } = jest.requireActual('@/scripts/wasm-core-engine');
@@ -38,7 +37,7 @@ it('exports a short clip with a picture, a looped GIF and the subtitle file to a
       pictureLayer('image-1', png.uri, { left: 180, top: 120, width: 200, height: 100 }, [500, 1500]),
       pictureLayer('image-2', gif.uri, { left: 180, top: 330, width: 120, height: 80 }, [1000, 2600]),
     ],
-    [],
+    HELLO_WORLD,
   );
 
   expect(output).toBeDefined();
