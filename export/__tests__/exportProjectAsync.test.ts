@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { connectExportStore } from '@/captions/exportHelpers';
 import { exportProjectAsync, extractAudioFromVideoAsync } from '@/export/exportCommand';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { files } from '@/platform/files';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 
@@ -42,11 +43,13 @@ describe('exportProjectAsync', () => {
     const png = copyIntoDocuments(documents(), ensureTestMedia('png'), "logo (1) [a], b's: c.png");
     const gif = copyIntoDocuments(documents(), ensureTestMedia('gif'), "fun 'gif', [x]: y.gif");
     const record = recordExportStore();
+    const run = jest.spyOn(FFmpegUtil, 'runFFmpegCommandAsync');
 
     const output = await exportProjectAsync(
       video.relative,
       [
         captionLayer(3000),
+        pictureLayer('image-3', png.uri, { left: 10, top: 10, width: 10, height: 10 }, [800, 800]),
         pictureLayer('image-2', gif.uri, { left: 180, top: 330, width: 120, height: 80 }, [1000, 2600]),
         pictureLayer('image-1', png.uri, { left: 180, top: 120, width: 200, height: 100 }, [500, 1500]),
       ],
@@ -54,6 +57,13 @@ describe('exportProjectAsync', () => {
     );
 
     expect(output).toMatch(/^file:\/\/.*\/zemra-output\/my clip, \[take 2\]: it's-\d+\.mp4$/);
+    // Pictures by start time as inputs 1 and 2 (the zero-length one left out), the caption last.
+    const command = run.mock.calls[run.mock.calls.length - 1][0];
+    const inputs = command.flatMap((arg, i) => (command[i - 1] === '-i' ? [path.basename(arg)] : []));
+    expect(inputs).toEqual([path.basename(video.uri), path.basename(png.uri), expect.stringMatching(/^\d+\.gif$/)]);
+    const graph = command[command.indexOf('-filter_complex') + 1];
+    expect(graph).toMatch(/^\[1\]scale=w=200:h=100\[im--1\];\[0\]\[im--1\]overlay=.*\[overlayed--1\];\[2\]trim=.*\[overlayed--1\]\[im--2\].*\[overlayed--2\];\[overlayed--2\]ass=.*\[overlayed_3\]$/);
+    expect(command.slice(command.indexOf('-map'), command.indexOf('-map') + 2)).toEqual(['-map', '[overlayed_3]']);
     const file = output!.replace('file://', '');
     const probed = probe(file);
     const videoStream = probed.streams.find((s) => s.codec_type === 'video')!;
