@@ -1,6 +1,7 @@
 // The browser: ffmpeg.wasm in a worker, its files served from the app's own origin (copied into
-// public/ffmpeg by scripts/setup.d/20-ffmpeg-wasm.sh). The multi-thread core needs a cross-origin
-// isolated page; the app is served isolated, and the single-thread core covers the rest.
+// public/ffmpeg by scripts/setup.d/20-ffmpeg-wasm.sh). The single-thread core: the multi-thread
+// one loads in the isolated page but the page dies as soon as it encodes (measured in headless
+// Chromium, also with every thread count capped at 4).
 import { FFmpeg } from '@ffmpeg/ffmpeg';
 
 import { files } from './files';
@@ -17,14 +18,11 @@ export const ffmpegRunner: FFmpegRunner = createWasmRunner(loadBrowserEngineAsyn
 
 async function loadBrowserEngineAsync(): Promise<WasmEngine> {
   const base = `${window.location.origin}${FFMPEG_BASE_PATH}`;
-  const multiThread = globalThis.crossOriginIsolated === true;
-  const core = `${base}/${multiThread ? 'core-mt' : 'core'}`;
   const ffmpeg = new FFmpeg();
   const loading = ffmpeg.load({
     classWorkerURL: `${base}/ffmpeg/worker.js`,
-    coreURL: `${core}/ffmpeg-core.js`,
-    wasmURL: `${core}/ffmpeg-core.wasm`,
-    ...(multiThread ? { workerURL: `${core}/ffmpeg-core.worker.js` } : {}),
+    coreURL: `${base}/core/ffmpeg-core.js`,
+    wasmURL: `${base}/core/ffmpeg-core.wasm`,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

@@ -63,6 +63,7 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
   async function filesToCopyIn(args: string[]): Promise<Set<string>> {
     const needed = new Set<string>();
     const addFile = async (path: string) => {
+      if (!path.startsWith('/')) return false; // a device, a protocol or a relative name: FFmpeg's own
       const info = await fileAccess.getInfoAsync(SCHEME + path);
       if (info.exists && !info.isDirectory) needed.add(path);
       return info.exists && !info.isDirectory;

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Copies ffmpeg.wasm's worker, cores and wasm binaries into public/ffmpeg (git-ignored), so the web
+# Copies ffmpeg.wasm's worker, single-thread core and wasm binary into public/ffmpeg (git-ignored), so the web
 # build loads them from its own origin. Fast when the copies are current.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -14,4 +14,3 @@ copy_dir() { # from to
 
 copy_dir node_modules/@ffmpeg/ffmpeg/dist/esm public/ffmpeg/ffmpeg
 copy_dir node_modules/@ffmpeg/core/dist/esm public/ffmpeg/core
-copy_dir node_modules/@ffmpeg/core-mt/dist/esm public/ffmpeg/core-mt
