@@ -11,6 +11,7 @@ import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
 import { files } from '@/platform/files';
+import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/shell/documents';
 import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { LayerTypeEnum } from '@/shell/layerEnums';
@@ -47,13 +48,13 @@ export async function exportProjectAsync(
   await fileManager.initAllAsync();
   const plain = (uri: string) => fileManager.FileURIToAbsolutePath(uri);
 
-  const outputPath = fileManager.getOutputFilePath(videoNameOf(videoUri));
+  const outputPath = fileManager.getOutputFilePath(getFileNameFromPath(videoUri));
 
   await ffmpegRunner.disableStatisticsAsync();
   await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
   dispatchExportStatus(ExportStatus.STAGE1);
 
-  const videoReader = new VideoReader(plain(`${files.documentDirectory() ?? ''}${videoUri}`));
+  const videoReader = new VideoReader(plain(getAbsoluteDocumentsPath(videoUri)));
   await videoReader.readAsync();
   const { width, height, isHDRVideo, fps } = videoReader;
   const duration = Number(videoReader.duration);
@@ -117,9 +118,4 @@ export async function exportProjectAsync(
   if (isSuccessReturnCode(returnCode)) return outputPath;
   await files.deleteAsync(outputPath, { idempotent: true });
   return undefined;
-}
-
-/** The video's file name up to its first ".": "clip.final.mp4" gives "clip". */
-function videoNameOf(videoUri: string): string {
-  return (videoUri.split('/').pop() ?? '').split('.')[0];
 }
