@@ -16,15 +16,18 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** GET gives the requests recorded so far; DELETE clears them. */
+export const RECORDED_REQUESTS_PATH = '/__stand-in/requests';
+
 type Reply = { status: number; body: unknown } | undefined;
 type Handler = (request: RecordedRequest) => Reply;
 
-/** Serves `/locales/{lng}/{ns}.json` from `texts[lng][ns]`; anything else is 404. */
+/** Serves `/locales/{lng}/{ns}.json` from `texts[lng][ns]`, an empty file for any other pair. */
 export function startTranslationsServer(texts: Record<string, Record<string, object>>, port = 0): Promise<StandIn> {
   return startStandIn(port, ({ method, path }) => {
     const match = /^\/locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
-    const found = method === 'GET' && match ? texts[match[1]]?.[match[2]] : undefined;
-    return found ? { status: 200, body: found } : undefined;
+    if (method !== 'GET' || !match) return undefined;
+    return { status: 200, body: texts[match[1]]?.[match[2]] ?? {} };
   });
 }
 
@@ -51,6 +54,13 @@ function startStandIn(port: number, handle: Handler): Promise<StandIn> {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
         res.end();
+        return;
+      }
+      // The log of what the stand-in got, for tests that run in another process.
+      if (req.url === RECORDED_REQUESTS_PATH) {
+        if (req.method === 'DELETE') requests.length = 0;
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(requests));
         return;
       }
       const request: RecordedRequest = {
