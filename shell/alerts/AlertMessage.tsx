@@ -1,7 +1,7 @@
 // The animated card of the global alert: a blurred card that fades in, and fades out before closing.
 import { Box, Button, ButtonIcon, CloseIcon } from '@gluestack-ui/themed';
 import { BlurView } from 'expo-blur';
-import { type ReactNode, useEffect } from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode, useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -9,8 +9,10 @@ import { useColorModeValue } from '@/ui-package/colorMode/ColorModeProvider';
 
 export const ALERT_FADE_MS = 300;
 
-/** The kit's box, animatable. */
-export const AnimatedBox = Animated.createAnimatedComponent(Box);
+/** The kit's box, animatable: it takes UI-thread animated styles besides all the box's properties. */
+export const AnimatedBox = Animated.createAnimatedComponent(Box) as unknown as ComponentType<
+  Omit<ComponentProps<typeof Box>, 'style'> & { style?: ComponentProps<typeof Animated.View>['style'] }
+>;
 
 export function AlertMessage({ children, onClose }: { children?: ReactNode; onClose: () => void }) {
   const opacity = useSharedValue(0);

@@ -37,7 +37,7 @@ export function LoginForm({
 }: RecaptchaProps & { onPasswordReset?: () => void; onSubmit: (values: LoginFormValues) => void }) {
   const { t } = useTranslation();
   const { control, handleSubmit, formState } = useForm({ defaultValues: { email: '', password: '' } });
-  const { submit, recaptcha } = useRecaptchaSubmit(recaptchaSiteKey, recaptchaBaseUrl, onSubmit);
+  const { submit, recaptcha } = useRecaptchaSubmit<Omit<LoginFormValues, 'recaptcha'>>(recaptchaSiteKey, recaptchaBaseUrl, onSubmit);
   return (
     <VStack space="md">
       <TextField control={control} name="email" placeholder={t('auth.your_email')} rules={requiredRule(t)} />
@@ -56,7 +56,7 @@ export function LoginForm({
 export function RegisterForm({ recaptchaSiteKey, recaptchaBaseUrl, onSubmit }: RecaptchaProps & { onSubmit: (values: RegisterFormValues) => void }) {
   const { t } = useTranslation();
   const { control, handleSubmit, formState } = useForm({ defaultValues: { email: '', password1: '', password2: '' } });
-  const { submit, recaptcha } = useRecaptchaSubmit(recaptchaSiteKey, recaptchaBaseUrl, onSubmit);
+  const { submit, recaptcha } = useRecaptchaSubmit<Omit<RegisterFormValues, 'recaptcha'>>(recaptchaSiteKey, recaptchaBaseUrl, onSubmit);
   return (
     <VStack space="md">
       <TextField control={control} name="email" placeholder={t('auth.your_email')} rules={requiredRule(t)} />
@@ -91,7 +91,7 @@ export function ResetPasswordForm({
 }: RecaptchaProps & { onSubmit: (values: ResetPasswordFormValues) => void }) {
   const { t } = useTranslation();
   const { control, handleSubmit, formState } = useForm({ defaultValues: { email: '' } });
-  const { submit, recaptcha } = useRecaptchaSubmit(recaptchaSiteKey, recaptchaBaseUrl, onSubmit);
+  const { submit, recaptcha } = useRecaptchaSubmit<Omit<ResetPasswordFormValues, 'recaptcha'>>(recaptchaSiteKey, recaptchaBaseUrl, onSubmit);
   return (
     <VStack space="md">
       <TextField control={control} name="email" placeholder={t('auth.your_email')} rules={requiredRule(t)} />

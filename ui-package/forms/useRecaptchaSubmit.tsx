@@ -1,5 +1,5 @@
 // Submits an e-mail form's values, through the invisible challenge when a site key and base URL are given.
-import { useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 
 import { ReCaptcha, type ReCaptchaHandle } from '../widgets/ReCaptcha';
 
@@ -7,7 +7,7 @@ export function useRecaptchaSubmit<T extends object>(
   siteKey: string | undefined,
   baseUrl: string | undefined,
   onSubmit: (values: T & { recaptcha: string }) => void,
-) {
+): { submit: (values: T) => void; recaptcha: ReactElement | null } {
   const widget = useRef<ReCaptchaHandle>(null);
   const pending = useRef<T | null>(null);
   const inUse = Boolean(siteKey) && Boolean(baseUrl);
