@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/ui-package/screens/NotFoundScreen';
+import { NotFoundScreen } from '@/ui-package/screens';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { useEffect } from 'react';
 
-import { RootLayout } from '@/ui-package/layouts/RootLayout';
+import { RootLayout } from '@/ui-package/screens';
 
 import { AppGlobalAlert } from './alerts/AppGlobalAlert';
 import { QuorvelToast } from './alerts/QuorvelToast';

@@ -11,7 +11,7 @@ import { createLoginHandlers } from '@/shell/auth/loginHandlers';
 import { RoutePath } from '@/shell/enums';
 import { useTranslation } from '@/shell/i18n';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/shell/settings';
-import { LoginScreen } from '@/ui-package/screens/LoginScreen';
+import { LoginScreen } from '@/ui-package/screens';
 
 const loginFrame = require('@/assets/images/login-frame.png');
 

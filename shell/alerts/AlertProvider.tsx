@@ -1,7 +1,7 @@
 // The one app-wide alert card; any screen shows or hides it through useAlertContext.
 import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import type { FontIconSpec } from '@/ui-package/icons/FontIcon';
+import type { FontIconSpec } from '@/ui-package/components/FontIcon';
 
 export interface AlertAction {
   /** the button's label, also its key in the row */

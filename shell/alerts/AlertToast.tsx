@@ -1,5 +1,5 @@
 // A screen's local alert: the package's confirm dialog for an AlertInfo.
-import { Alert } from '@/ui-package/components/Alert';
+import { Alert } from '@/ui-package/components';
 
 import { useTranslation } from '../i18n';
 import type { AlertInfo } from './alertInfo';

@@ -1,6 +1,6 @@
 import { Button, ButtonText, HStack, Text } from '@gluestack-ui/themed';
 
-import { FontIcon } from '@/ui-package/icons/FontIcon';
+import { FontIcon } from '@/ui-package/components';
 
 import { AlertMessage } from './AlertMessage';
 import { useAlertContext } from './AlertProvider';

@@ -5,20 +5,22 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '@/shell/i18n';
 import { GradientButton } from '@/ui-package/components/GradientButton';
 import { GradientText } from '@/ui-package/components/GradientText';
-import { getDeviceScreenSize } from '@/ui-package/components/getDeviceScreenSize';
+import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
 import { FacebookIcon, GoogleIcon } from '@/ui-package/icons';
 
 import { LoginForm, type LoginFormValues } from '../forms/EmailForms';
 
-export const DEFAULT_TITLE_COLORS = ['#FF0EF3', '#FFC75A'];
-const PROVIDER_GRADIENT = ['#7B50FF59', '#7B50FF59'];
+type GradientColors = readonly [string, string, ...string[]];
+
+export const DEFAULT_TITLE_COLORS: GradientColors = ['#FF0EF3', '#FFC75A'];
+const PROVIDER_GRADIENT: GradientColors = ['#7B50FF59', '#7B50FF59'];
 const PROVIDERS_IN_A_ROW = getDeviceScreenSize().width > 600;
 
 export interface LoginScreenProps {
   children?: ReactNode;
   title?: string;
   subtitle?: string;
-  titleColors?: string[];
+  titleColors?: GradientColors;
   theme?: string;
   recaptchaSiteKey?: string;
   recaptchaBaseUrl?: string;
@@ -59,9 +61,7 @@ export function LoginScreen({
           <GradientText
             colors={titleColors}
             start={{ x: 0, y: -3 }}
-            fontWeight="$extrabold"
-            textAlign="center"
-            size={isZemra ? '2xl' : '3xl'}
+            textProps={{ fontWeight: '$extrabold', textAlign: 'center', size: isZemra ? '2xl' : '3xl' }}
           >
             {title || t('auth.login_title')}
           </GradientText>
@@ -73,10 +73,10 @@ export function LoginScreen({
           <>
             <Box testID="login-providers" flexDirection={PROVIDERS_IN_A_ROW ? 'row' : 'column'} gap="$4" alignItems="center" justifyContent="center">
               {onLoginByGoogle ? (
-                <ProviderButton icon={<GoogleIcon w="$6" h="$6" />} label={t('auth.google.continue')} variant={variant} onPress={onLoginByGoogle} />
+                <ProviderButton icon={<GoogleIcon width={24} height={24} />} label={t('auth.google.continue')} variant={variant} onPress={onLoginByGoogle} />
               ) : null}
               {onLoginByFacebook ? (
-                <ProviderButton icon={<FacebookIcon w="$6" h="$6" />} label={t('auth.facebook.continue')} variant={variant} onPress={onLoginByFacebook} />
+                <ProviderButton icon={<FacebookIcon width={24} height={24} />} label={t('auth.facebook.continue')} variant={variant} onPress={onLoginByFacebook} />
               ) : null}
             </Box>
             {onLoginByEmail || onPasswordReset ? <OrDivider label={t('auth.or')} /> : null}
@@ -108,14 +108,21 @@ export function LoginScreen({
   );
 }
 
-function ProviderButton({ icon, label, variant, onPress }: { icon: ReactNode; label: string; variant: string; onPress: () => void }) {
+interface ProviderButtonProps {
+  icon: ReactNode;
+  label: string;
+  variant: 'primary' | 'secondary';
+  onPress: () => void;
+}
+
+function ProviderButton({ icon, label, variant, onPress }: ProviderButtonProps) {
   return (
     <GradientButton
       colors={PROVIDER_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       variant={variant}
-      fontWeight="$normal"
+      textProps={{ fontWeight: '$normal' }}
       leftIcon={<Box mr="$2">{icon}</Box>}
       onPress={onPress}
     >

@@ -1,7 +1,7 @@
 import { Text } from '@gluestack-ui/themed';
 import { useEffect, useState } from 'react';
 
-import { getDeviceScreenSize } from '@/ui-package/components/getDeviceScreenSize';
+import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
 import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_LOADING_MESSAGES } from '@/shell/languages';
 

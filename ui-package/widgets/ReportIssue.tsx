@@ -25,6 +25,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { FontIcon } from '../components/FontIcon';
 import { FormElement } from '../forms/FormElement';
 
 export enum ReportIssueType {
@@ -101,9 +102,7 @@ export function ReportIssue({ translations, contentType, contentId, url, onSubmi
     <>
       <Button size="sm" action="secondary" h="$12" accessibilityLabel="report" onPress={() => setIsOpen(true)}>
         {translations.label ? <ButtonText mr="$1">{translations.label}</ButtonText> : null}
-        <Text color="$primary_400">
-          <FontAwesome name="flag" />
-        </Text>
+        <FontIcon as={FontAwesome} name="flag" color="$primary_400" />
       </Button>
       <Modal isOpen={isOpen} onClose={reset} size="md">
         <ModalBackdrop />
