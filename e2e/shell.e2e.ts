@@ -1,9 +1,15 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launchBrowser } from './browser';
 import { clearWebServiceRequests, STAND_IN_CAPTION_STYLES, STAND_IN_TEXTS, webServiceRequests } from './standIns';
 
 const storedUser = { email: 'ada@example.com', first_name: 'Ada', orgs: [{ id: 42 }] };
+
+// The build has no favicon; the browser's own request for one is not the app's error.
+async function withoutFavicon<T extends { route: Page['route'] }>(target: T): Promise<T> {
+  await target.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  return target;
+}
 
 describe('app shell in the browser', () => {
   let browser: Browser;
@@ -16,7 +22,7 @@ describe('app shell in the browser', () => {
   beforeEach(() => clearWebServiceRequests());
 
   it('a first visit lands on the login screen with texts from the translation service', async () => {
-    const page = await browser.newPage();
+    const page = await withoutFavicon(await browser.newPage());
     const errors = collectErrors(page);
     await page.goto(`${baseUrl()}/`);
     await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
@@ -34,7 +40,7 @@ describe('app shell in the browser', () => {
   });
 
   it('a stored session goes on to the projects, and the catalogue request carries the session headers', async () => {
-    const context = await browser.newContext();
+    const context = await withoutFavicon(await browser.newContext());
     // Stored the way the app stores a session on web: the secure store and the key-value store
     // both live in the origin's storage.
     await context.addInitScript((user) => {
@@ -59,7 +65,7 @@ describe('app shell in the browser', () => {
   });
 
   it('an unknown path shows the not-found screen, whose link leads home', async () => {
-    const page = await browser.newPage();
+    const page = await withoutFavicon(await browser.newPage());
     const errors = collectErrors(page);
     await page.goto(`${baseUrl()}/no/such/route`);
     await page.getByTestId('not-found-screen').waitFor({ timeout: 30000 });

@@ -4,9 +4,9 @@ import { Box } from '@gluestack-ui/themed';
 import { getLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { useEffect } from 'react';
 
+import { askForTrackingPermission } from '@/platform/trackingPermission';
 import { RootLayout } from '@/ui-package/screens';
 
 import { AppGlobalAlert } from './alerts/AppGlobalAlert';
@@ -38,7 +38,7 @@ export function RootNavigation() {
   }, [userLanguage]);
 
   useEffect(() => {
-    askForTracking().catch((error: unknown) => logger.warn('Failed to ask for the tracking permission', { error }));
+    askForTrackingPermission().catch((error: unknown) => logger.warn('Failed to ask for the tracking permission', { error }));
   }, []);
 
   return (
@@ -57,9 +57,4 @@ export function RootNavigation() {
       <QuorvelToast />
     </RootLayout>
   );
-}
-
-async function askForTracking() {
-  const { granted } = await getTrackingPermissionsAsync();
-  if (!granted) await requestTrackingPermissionsAsync();
 }
