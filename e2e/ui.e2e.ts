@@ -66,6 +66,11 @@ describe('UI package in the web build', () => {
     const { page, errors } = await openApp(browser, 'dark');
     await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
     await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 10000 });
+    // The sampler notes the overlay's absence on its next frame.
+    await page.waitForFunction(() => {
+      const samples = (window as unknown as { splashSamples: OverlaySample[] }).splashSamples;
+      return samples[samples.length - 1]?.opacity === -1;
+    });
     const samples = await page.evaluate(() => (window as unknown as { splashSamples: OverlaySample[] }).splashSamples);
 
     expect(samples.length).toBeGreaterThan(2);
