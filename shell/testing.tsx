@@ -2,7 +2,7 @@
 // every text renders as its key.
 import { render } from '@testing-library/react-native';
 import i18next from 'i18next';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { ColorModeProvider, config } from '@/ui-package/colorMode/ColorModeProvider';
@@ -19,10 +19,14 @@ if (!i18next.isInitialized) {
   });
 }
 
-export function renderWithProviders(element: ReactElement, colorMode = 'dark') {
-  return render(
+export function TestProviders({ children, colorMode = 'dark' }: { children?: ReactNode; colorMode?: string }) {
+  return (
     <ColorModeProvider value={colorMode} config={config}>
-      {element}
-    </ColorModeProvider>,
+      {children}
+    </ColorModeProvider>
   );
+}
+
+export function renderWithProviders(element: ReactElement, colorMode = 'dark') {
+  return render(<TestProviders colorMode={colorMode}>{element}</TestProviders>);
 }

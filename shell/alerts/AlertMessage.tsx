@@ -2,7 +2,7 @@
 import { Box, Button, ButtonIcon, CloseIcon } from '@gluestack-ui/themed';
 import { BlurView } from 'expo-blur';
 import { type ComponentProps, type ComponentType, type ReactNode, useEffect } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useColorModeValue } from '@/ui-package/colorMode/ColorModeProvider';
@@ -45,7 +45,6 @@ export function AlertMessage({ children, onClose }: { children?: ReactNode; onCl
         <BlurView
           intensity={65}
           tint={tint}
-          experimentalBlurMethod={Platform.OS === 'android' ? 'dimezisBlurView' : undefined}
           style={styles.card}
         >
           {children}
