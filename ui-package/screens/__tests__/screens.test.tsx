@@ -94,7 +94,7 @@ describe('NotFoundScreen', () => {
     ['without url, links home', undefined, '/'],
     ['with url "/settings", links there', '/settings', '/settings'],
   ])('%s', async (_name, url, target) => {
-    renderRouter(
+    const router = renderRouter(
       {
         index: () => <Text>home</Text>,
         settings: () => <Text>settings</Text>,
@@ -108,6 +108,6 @@ describe('NotFoundScreen', () => {
     );
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
     fireEvent.press(screen.getByText('Go to home screen!'));
-    expect(screen).toHavePathname(target);
+    expect(router.getPathname()).toBe(target);
   });
 });
