@@ -29,6 +29,10 @@ function cssColor(color: string): string {
 async function openApp(browser: Browser, colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ colorScheme, viewport: { width: 390, height: 844 } });
   const errors = collectErrors(page);
+  // The colour mode follows the stored user record ("dark" without one); nobody is signed in.
+  await page.addInitScript((theme) => {
+    window.localStorage.setItem('user', JSON.stringify({ context: { ui_state: { theme } } }));
+  }, colorScheme);
   // The build has no favicon; the browser's own request for one is not the app's error.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   // Sample the splash overlay on every frame from the first paint on.

@@ -2,7 +2,7 @@
 // root stack inside the package's root layout with its splash.
 import { Box } from '@gluestack-ui/themed';
 import { getLocales } from 'expo-localization';
-import { Stack } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
@@ -21,6 +21,9 @@ import { setLanguageHeader } from './sessionHeaders';
 const splashImage = require('@/assets/images/splash.png');
 
 export const DEFAULT_COLOR_MODE = 'dark';
+
+// Screens paint no background of their own, so the themed view beneath shows through.
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
 export function deviceLanguage(): string {
   return getLocales()[0]?.languageCode || DEFAULT_LANGUAGE;
@@ -44,14 +47,16 @@ export function RootNavigation() {
   return (
     <RootLayout colorMode={colorMode} isLoading={isLoading} splashImage={splashImage}>
       <AppGlobalAlert />
-      <Box flex={1} bg="$background">
+      <Box testID="app-background" flex={1} bg="$background">
         <StatusBar style={colorMode === 'light' ? 'dark' : 'light'} />
         <Box flex={1} bg="$background">
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={RouteScreen.Tabs} />
-            <Stack.Screen name={RouteScreen.VideoPlayback} />
-            <Stack.Screen name={RouteScreen.Settings} />
-          </Stack>
+          <ThemeProvider value={navigationTheme}>
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={RouteScreen.Tabs} />
+              <Stack.Screen name={RouteScreen.VideoPlayback} />
+              <Stack.Screen name={RouteScreen.Settings} />
+            </Stack>
+          </ThemeProvider>
         </Box>
       </Box>
       <QuorvelToast />
