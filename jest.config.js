@@ -19,7 +19,11 @@ const transformIgnore =
 
 const shared = {
   transformIgnorePatterns: [transformIgnore],
-  moduleNameMapper: { ...nodeVariants, '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    ...nodeVariants,
+    '^@/(.*)$': '<rootDir>/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 

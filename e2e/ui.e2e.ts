@@ -29,6 +29,10 @@ function cssColor(color: string): string {
 async function openApp(browser: Browser, colorScheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ colorScheme, viewport: { width: 390, height: 844 } });
   const errors = collectErrors(page);
+  // The colour mode follows the stored user record ("dark" without one); nobody is signed in.
+  await page.addInitScript((theme) => {
+    window.localStorage.setItem('user', JSON.stringify({ context: { ui_state: { theme } } }));
+  }, colorScheme);
   // The build has no favicon; the browser's own request for one is not the app's error.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   // Sample the splash overlay on every frame from the first paint on.
@@ -66,6 +70,11 @@ describe('UI package in the web build', () => {
     const { page, errors } = await openApp(browser, 'dark');
     await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
     await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 10000 });
+    // The sampler notes the overlay's absence on its next frame.
+    await page.waitForFunction(() => {
+      const samples = (window as unknown as { splashSamples: OverlaySample[] }).splashSamples;
+      return samples[samples.length - 1]?.opacity === -1;
+    });
     const samples = await page.evaluate(() => (window as unknown as { splashSamples: OverlaySample[] }).splashSamples);
 
     expect(samples.length).toBeGreaterThan(2);

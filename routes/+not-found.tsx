@@ -1,12 +1,5 @@
-import { Link } from 'expo-router';
-import { Text, View } from 'react-native';
+import { NotFoundScreen } from '@/ui-package/screens';
 
 export default function NotFoundRoute() {
-  return (
-    <View testID="not-found-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Oops!</Text>
-      <Text>This screen doesn't exist.</Text>
-      <Link href="/">Go to home screen!</Link>
-    </View>
-  );
+  return <NotFoundScreen />;
 }

@@ -1,33 +1,41 @@
-import { Box } from '@gluestack-ui/themed';
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { useCaptionFonts } from '@/assets/fonts/registry';
 import { DbConnectionProvider } from '@/db/DbConnectionProvider';
+import { CaptionStylesProvider } from '@/media/captionStyles';
+import { AlertProvider } from '@/shell/alerts/AlertProvider';
+import { AuthProvider } from '@/shell/auth/AuthProvider';
+import { initCrashReporting, registerNavigationForTracing } from '@/shell/crashReporting';
+import { RootNavigation } from '@/shell/RootNavigation';
+import { handleSessionChange } from '@/shell/sessionHeaders';
+import { CRASH_REPORTING_DSN } from '@/shell/settings';
 import { ProjectProvider } from '@/store/ProjectProvider';
 import { store } from '@/store/store';
-import { RootLayout } from '@/ui-package/screens';
 
-const splashImage = require('@/assets/images/splash.png');
+export { ErrorBoundary } from 'expo-router';
 
-// Screens paint no background of their own, so the themed view beneath shows through.
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+initCrashReporting(CRASH_REPORTING_DSN);
 
 export default function AppRootLayout() {
   useCaptionFonts();
+  const navigation = useNavigationContainerRef();
+  useEffect(() => registerNavigationForTracing(navigation), [navigation]);
+
   return (
-    <DbConnectionProvider>
-      <ProjectProvider>
-        <StoreProvider store={store}>
-          <RootLayout colorMode="auto" isLoading={false} splashImage={splashImage}>
-            <Box testID="app-background" flex={1} bg="$background">
-              <ThemeProvider value={navigationTheme}>
-                <Stack screenOptions={{ headerShown: false }} />
-              </ThemeProvider>
-            </Box>
-          </RootLayout>
-        </StoreProvider>
-      </ProjectProvider>
-    </DbConnectionProvider>
+    <AlertProvider>
+      <AuthProvider onUpdate={handleSessionChange}>
+        <CaptionStylesProvider>
+          <DbConnectionProvider>
+            <ProjectProvider>
+              <StoreProvider store={store}>
+                <RootNavigation />
+              </StoreProvider>
+            </ProjectProvider>
+          </DbConnectionProvider>
+        </CaptionStylesProvider>
+      </AuthProvider>
+    </AlertProvider>
   );
 }

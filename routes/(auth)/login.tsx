@@ -1,9 +1,56 @@
-import { Text, View } from 'react-native';
+import { Box, Image, SafeAreaView, ScrollView } from '@gluestack-ui/themed';
+import { Redirect, useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { configureGoogleSignIn, initFacebookSdk } from '@/platform/signIn';
+import { type AlertInfo, initialAlertInfo } from '@/shell/alerts/alertInfo';
+import { AlertToast } from '@/shell/alerts/AlertToast';
+import { GOOGLE_LOGIN_SCOPES } from '@/shell/auth/authApi';
+import { useAuth } from '@/shell/auth/AuthProvider';
+import { createLoginHandlers } from '@/shell/auth/loginHandlers';
+import { RoutePath } from '@/shell/enums';
+import { useTranslation } from '@/shell/i18n';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/shell/settings';
+import { LoginScreen } from '@/ui-package/screens';
+
+const loginFrame = require('@/assets/images/login-frame.png');
 
 export default function LoginRoute() {
+  const { isAuthenticated, login } = useAuth();
+  const { t } = useTranslation();
+  const [alertInfo, setAlertInfo] = useState<AlertInfo>(initialAlertInfo);
+
+  useFocusEffect(
+    useCallback(() => {
+      configureGoogleSignIn({ iosClientId: GOOGLE_IOS_CLIENT_ID, webClientId: GOOGLE_WEB_CLIENT_ID, scopes: GOOGLE_LOGIN_SCOPES });
+      initFacebookSdk();
+    }, []),
+  );
+
+  const handlers = useMemo(() => createLoginHandlers({ login, t, showError: (info) => setAlertInfo({ info }) }), [login, t]);
+
+  if (isAuthenticated) return <Redirect href={RoutePath.Projects} />;
+
   return (
-    <View testID="login-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Sign in</Text>
-    </View>
+    <SafeAreaView testID="login-screen" flex={1} bg="$background">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ flexGrow: 1 }}>
+        <LoginScreen
+          title="Unleash Your Captioning Creativity"
+          subtitle="Sign in for Quorvel Subtitles."
+          titleColors={['#1904E5', '#FAB2FF']}
+          theme="zemra"
+          recaptchaSiteKey={RECAPTCHA_SITE_KEY}
+          recaptchaBaseUrl={WEB_APP_ORIGIN}
+          onLoginByGoogle={handlers.onLoginByGoogle}
+          onLoginByFacebook={handlers.onLoginByFacebook}
+          onLoginByApple={handlers.onLoginByApple}
+        >
+          <Box w="100%" aspectRatio={0.85}>
+            <Image source={loginFrame} alt="Quorvel Subtitles app" w="100%" h="100%" resizeMode="contain" />
+          </Box>
+        </LoginScreen>
+      </ScrollView>
+      {alertInfo.info ? <AlertToast alertInfo={alertInfo} onCloseAlert={() => setAlertInfo(initialAlertInfo())} /> : null}
+    </SafeAreaView>
   );
 }

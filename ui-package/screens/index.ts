@@ -1,1 +1,4 @@
 export { RootLayout } from '../layouts/RootLayout';
+export { LoadingScreen } from './LoadingScreen';
+export { LoginScreen } from './LoginScreen';
+export { NotFoundScreen } from './NotFoundScreen';

@@ -1,0 +1,2 @@
+// Browsers have no tracking permission to ask for.
+export async function askForTrackingPermission(): Promise<void> {}

@@ -1,0 +1,5 @@
+import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+
+export default function SettingsRoute() {
+  return <NotYetBuiltScreen name="settings" />;
+}

@@ -1,0 +1,89 @@
+// Stand-in servers on 127.0.0.1 for tests: the translation service and the web service.
+// Each records the requests it gets and answers cross-origin requests like the real ones.
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface StandIn {
+  origin: string;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+/** GET gives the requests recorded so far; DELETE clears them. */
+export const RECORDED_REQUESTS_PATH = '/__stand-in/requests';
+
+type Reply = { status: number; body: unknown } | undefined;
+type Handler = (request: RecordedRequest) => Reply;
+
+/** Serves `/locales/{lng}/{ns}.json` from `texts[lng][ns]`, an empty file for any other pair. */
+export function startTranslationsServer(texts: Record<string, Record<string, object>>, port = 0): Promise<StandIn> {
+  return startStandIn(port, ({ method, path }) => {
+    const match = /^\/locales\/([^/]+)\/([^/]+)\.json$/.exec(path);
+    if (method !== 'GET' || !match) return undefined;
+    return { status: 200, body: texts[match[1]]?.[match[2]] ?? {} };
+  });
+}
+
+/** The web service: `routes` maps "METHOD /path" (query left out) to a reply. */
+export function startWebService(routes: Record<string, unknown>, port = 0): Promise<StandIn> {
+  return startStandIn(port, ({ method, path }) => {
+    const key = `${method} ${path}`;
+    return key in routes ? { status: 200, body: routes[key] } : undefined;
+  });
+}
+
+function startStandIn(port: number, handle: Handler): Promise<StandIn> {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const cors = {
+        'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+      };
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      // The log of what the stand-in got, for tests that run in another process.
+      if (req.url === RECORDED_REQUESTS_PATH) {
+        if (req.method === 'DELETE') requests.length = 0;
+        res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(requests));
+        return;
+      }
+      const request: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path: new URL(req.url ?? '/', 'http://127.0.0.1').pathname,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(request);
+      const reply = handle(request) ?? { status: 404, body: { detail: 'Not found.' } };
+      res.writeHead(reply.status, { ...cors, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.body));
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://127.0.0.1:${bound}`,
+        requests,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,95 @@
+// Interface languages, the languages a video may be spoken in, and the translation namespaces.
+export const TRANSLATION_COMMON_NS = 'mobile-common';
+export const TRANSLATION_LOADING_MESSAGES = 'mobile-loading-messages';
+export { TRANSLATION_NS_ZEMRA } from './constants';
+
+export const DEFAULT_LANGUAGE = 'en';
+
+export interface LanguageOption {
+  value: string;
+  label: string;
+  /** flag emoji */
+  icon: string;
+}
+
+export interface CaptionLanguageOption extends LanguageOption {
+  labelInLanguage: string;
+}
+
+/** Flag emoji of a two-letter country code (regional indicator symbols). */
+function flag(country: string): string {
+  return String.fromCodePoint(...[...country].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
+export const LANGUAGES: readonly LanguageOption[] = [
+  { value: 'en', label: 'English', icon: flag('US') },
+  { value: 'es', label: 'Español', icon: flag('ES') },
+  { value: 'fr', label: 'Français', icon: flag('FR') },
+  { value: 'it', label: 'Italian', icon: flag('IT') },
+  { value: 'pl', label: 'Polski', icon: flag('PL') },
+  { value: 'pt', label: 'Português', icon: flag('BR') },
+  { value: 'ms', label: 'Melayu', icon: flag('MY') },
+  { value: 'zh', label: '中国人', icon: flag('CN') },
+  { value: 'ja', label: '日本', icon: flag('JP') },
+  { value: 'ko', label: '한국인', icon: flag('KR') },
+  { value: 'ar', label: 'عربي', icon: flag('SA') },
+  { value: 'hi', label: 'Hindi', icon: flag('IN') },
+  { value: 'bn', label: 'Bengali', icon: flag('IN') },
+  { value: 'uk', label: 'Ukrainian', icon: flag('UA') },
+  { value: 'ru', label: 'Russian', icon: flag('RU') },
+  { value: 'tr', label: 'Turkish', icon: flag('TR') },
+  { value: 'vi', label: 'Vietnamese', icon: flag('VN') },
+  { value: 'ta', label: 'Tamil', icon: flag('IN') },
+  { value: 'ur', label: 'Urdu', icon: flag('PK') },
+  { value: 'fa', label: 'Persian', icon: flag('IR') },
+  { value: 'ro', label: 'Romanian', icon: flag('RO') },
+  { value: 'nl', label: 'Dutch', icon: flag('NL') },
+  { value: 'id', label: 'Indonesian', icon: flag('ID') },
+  { value: 'th', label: 'Thai', icon: flag('TH') },
+  { value: 'el', label: 'Greek', icon: flag('GR') },
+  { value: 'hu', label: 'Hungarian', icon: flag('HU') },
+  { value: 'sv', label: 'Swedish', icon: flag('SE') },
+  { value: 'cs', label: 'Czech', icon: flag('CZ') },
+  { value: 'bg', label: 'Bulgarian', icon: flag('BG') },
+];
+
+export const CAPTION_ENGLISH_LANGUAGE_OPTION: CaptionLanguageOption = {
+  value: 'en-US',
+  label: 'English (United States)',
+  labelInLanguage: 'English (United States)',
+  icon: flag('US'),
+};
+
+export const CAPTION_TRANSLATION_LANGUAGE_OPTIONS: readonly CaptionLanguageOption[] = [
+  { value: 'af-ZA', label: 'Afrikaans', labelInLanguage: 'Afrikaans', icon: flag('ZA') },
+  { value: 'ar-AE', label: 'Arabic', labelInLanguage: 'عربي', icon: flag('AE') },
+  { value: 'zh-CN', label: 'Chinese (Simplified, China)', labelInLanguage: '中文（简体，中国）', icon: flag('CN') },
+  { value: 'zh-TW', label: 'Chinese (Traditional, Taiwan)', labelInLanguage: '中文（繁体，台湾)', icon: flag('TW') },
+  { value: 'da-DK', label: 'Danish', labelInLanguage: 'Dansk', icon: flag('DK') },
+  { value: 'nl-NL', label: 'Dutch', labelInLanguage: 'Nederlands', icon: flag('NL') },
+  CAPTION_ENGLISH_LANGUAGE_OPTION,
+  { value: 'tl-PH', label: 'Filipino', labelInLanguage: 'Filipino', icon: flag('PH') },
+  { value: 'fr-FR', label: 'French', labelInLanguage: 'Français', icon: flag('FR') },
+  { value: 'de-DE', label: 'German', labelInLanguage: 'Deutsch', icon: flag('DE') },
+  { value: 'el-GR', label: 'Greek', labelInLanguage: 'Ελληνικά', icon: flag('GR') },
+  { value: 'he-IL', label: 'Hebrew', labelInLanguage: 'עִברִית', icon: flag('IL') },
+  { value: 'hi-IN', label: 'Hindi', labelInLanguage: 'हिंदी', icon: flag('IN') },
+  { value: 'ml-IN', label: 'Malayalam', labelInLanguage: 'മലയാളം', icon: flag('IN') },
+  { value: 'id-ID', label: 'Indonesian', labelInLanguage: 'Bahasa Indonesia', icon: flag('ID') },
+  { value: 'it-IT', label: 'Italian', labelInLanguage: 'Italiano', icon: flag('IT') },
+  { value: 'kn-IN', label: 'Kannada', labelInLanguage: 'ಕನ್ನಡ', icon: flag('IN') },
+  { value: 'ko-KR', label: 'Korean', labelInLanguage: '한국인', icon: flag('KR') },
+  { value: 'mr-IN', label: 'Marathi', labelInLanguage: 'मराठी', icon: flag('IN') },
+  { value: 'pt-PT', label: 'Portuguese', labelInLanguage: 'Português', icon: flag('PT') },
+  { value: 'pt-BR', label: 'Portuguese (Brazil)', labelInLanguage: 'Português (Brasil)', icon: flag('BR') },
+  { value: 'pa-IN', label: 'Punjabi', labelInLanguage: 'ਪੰਜਾਬੀ', icon: flag('IN') },
+  { value: 'ru-RU', label: 'Russian', labelInLanguage: 'Русский', icon: flag('RU') },
+  { value: 'es-ES', label: 'Spanish', labelInLanguage: 'Español', icon: flag('ES') },
+  { value: 'sv-SE', label: 'Swedish', labelInLanguage: 'Svenska', icon: flag('SE') },
+  { value: 'ta-IN', label: 'Tamil', labelInLanguage: 'தமிழ்', icon: flag('IN') },
+  { value: 'te-IN', label: 'Telugu', labelInLanguage: 'తెలుగు', icon: flag('IN') },
+  { value: 'th-TH', label: 'Thai', labelInLanguage: 'แบบไทย', icon: flag('TH') },
+  { value: 'tr-TR', label: 'Turkish', labelInLanguage: 'Türkçe', icon: flag('TR') },
+  { value: 'uk-UA', label: 'Ukrainian', labelInLanguage: 'українська', icon: flag('UA') },
+  { value: 'vi-VN', label: 'Vietnamese', labelInLanguage: 'Tiếng Việt', icon: flag('VN') },
+];
