@@ -35,12 +35,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Collects console errors and uncaught page errors while a test drives the page. The browser's own
- *  favicon request (the build has none) is not the app's error. */
+/** Collects console errors and uncaught page errors while a test drives the page. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;

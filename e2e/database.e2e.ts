@@ -2,17 +2,7 @@
 // runs its migrations at start; after a reload it opens the same database with nothing left to run.
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser } from './browser';
-
-/** Console errors and page errors; the browser's own favicon request (the build has none) is not the app's. */
-function collectAppErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
+import { baseUrl, collectErrors, launchBrowser } from './browser';
 
 function migrationReport(page: Page): Promise<unknown> {
   return new Promise((resolve) => {
@@ -37,7 +27,7 @@ describe('project database in the browser', () => {
   it('is created and migrated at start, and opened again after a reload', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
-    const errors = collectAppErrors(page);
+    const errors = collectErrors(page);
 
     const first = migrationReport(page);
     await page.goto(`${baseUrl()}/`);

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { sampleWord } from '@/scripts/fonts/sampleWords';
 import { CAPTION_FONT_SOURCES } from '@/scripts/fonts/sources';
 
-import { baseUrl, launchBrowser } from './browser';
+import { baseUrl, collectErrors, launchBrowser } from './browser';
 
 const GENERIC_FAMILIES = ['serif', 'sans-serif', 'monospace'] as const;
 
@@ -32,12 +32,7 @@ describe('caption fonts in the web build', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await browser.newPage();
-    errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    page.on('console', (message) => {
-      // The app has no favicon yet; that 404 is not about fonts.
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
-    });
+    errors = collectErrors(page);
     await page.goto(`${baseUrl()}/`);
     await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
     // expo-font registers each family as an @font-face rule, which document.fonts lists.

@@ -33,8 +33,6 @@ async function openApp(browser: Browser, colorScheme: 'light' | 'dark'): Promise
   await page.addInitScript((theme) => {
     window.localStorage.setItem('user', JSON.stringify({ context: { ui_state: { theme } } }));
   }, colorScheme);
-  // The build has no favicon; the browser's own request for one is not the app's error.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   // Sample the splash overlay on every frame from the first paint on.
   await page.addInitScript(() => {
     const samples: OverlaySample[] = [];

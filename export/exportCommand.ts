@@ -15,6 +15,7 @@ import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/shell/documents
 import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { LayerTypeEnum } from '@/shell/layerEnums';
+import { logger } from '@/shell/logger';
 import type { CaptionLayer, ImageLayer, Layer } from '@/store/layers';
 
 import { type CaptionLayoutPhrase, prepareASSFileAsync, prepareFontAsync } from './ass';
@@ -30,7 +31,7 @@ export async function extractAudioFromVideoAsync(videoPath: string): Promise<str
     '-i', videoPath,
     '-map', '0:a', '-acodec', 'libmp3lame', fileManager.transcriptionFilePath,
   ]);
-  console.debug(`transcription : ${returnCode}`);
+  logger.debug(`transcription : ${returnCode}`);
   return isSuccessReturnCode(returnCode) ? fileManager.transcriptionFilePath : undefined;
 }
 
@@ -102,7 +103,7 @@ export async function exportProjectAsync(
 
   const bitrate = videoReader.getExportBitrate(width, height, orderedLayers.length > 1);
   await FFmpegUtil.enableFFmpegStatsAsync(duration);
-  console.debug(
+  logger.debug(
     `export specs: duration, resolution, BPS, isHDR, fps : ${duration}, ${width}x${height}, ` +
       `${videoReader.videoStreamBitrate}, ${isHDRVideo}, ${fps}`,
   );

@@ -5,6 +5,7 @@ import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
 import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/shell/enums';
+import { logger } from '@/shell/logger';
 
 import type { MediaInformation, ProbeStream } from './types';
 
@@ -121,7 +122,7 @@ export class FFmpegUtil {
       '-b:v', String(Math.floor(bitrate)),
       '-y', outputPath,
     ];
-    console.debug(`export command : ${renderCommandText(command)}`);
+    logger.debug(`export command : ${renderCommandText(command)}`);
     return command;
   }
 
@@ -148,7 +149,7 @@ export class FFmpegUtil {
   }
 
   static async runFFmpegCommandAsync(command: string[]): Promise<number> {
-    console.debug(`running command : ${renderCommandText(command)}`);
+    logger.debug(`running command : ${renderCommandText(command)}`);
     return ffmpegRunner.executeAsync(command);
   }
 }

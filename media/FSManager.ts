@@ -7,6 +7,7 @@ import {
   OUTPUT_FILE_TMP_DIR,
   TRANSCRIPTION_TMP_DIR,
 } from '@/shell/constants';
+import { logger } from '@/shell/logger';
 
 export const NO_FILE_ACCESS = 'No access to files. Please try again.';
 const FILE_SCHEME = 'file://';
@@ -54,7 +55,7 @@ export class FSManager {
 
   getOutputFilePath(name: string, extension = '.mp4'): string {
     const outputPath = `${this._outputFileTmpDir}${name}-${Date.now()}${extension}`;
-    console.debug(`output file path : ${outputPath}`);
+    logger.debug(`output file path : ${outputPath}`);
     return outputPath;
   }
 
@@ -114,10 +115,10 @@ export class FSManager {
 export async function mkdirAsync(path: string, freshStart = false): Promise<void> {
   if (freshStart) {
     await rmdirAsync(path);
-    console.debug(`fresh start, deleted dir : ${path}`);
+    logger.debug(`fresh start, deleted dir : ${path}`);
   }
   if (await files.existsAsync(path)) {
-    console.debug(`mkdir: directory exists, skipping, ${path}`);
+    logger.debug(`mkdir: directory exists, skipping, ${path}`);
     return;
   }
   await files.makeDirectoryAsync(path, { intermediates: true });
@@ -126,5 +127,5 @@ export async function mkdirAsync(path: string, freshStart = false): Promise<void
 export async function rmdirAsync(path: string): Promise<void> {
   if (!(await files.existsAsync(path))) return;
   await files.deleteAsync(path);
-  console.debug(`deleted dir : ${path}`);
+  logger.debug(`deleted dir : ${path}`);
 }

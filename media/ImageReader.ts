@@ -1,5 +1,6 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import { logger } from '@/shell/logger';
 import type { ImageLayer } from '@/store/layers';
 
 import { FFmpegUtil } from './FFmpegUtil';
@@ -48,7 +49,7 @@ export class ImageReader {
     await gif.readAsync();
     const gifDuration = Number(gif.duration);
     const loopCount = Math.ceil(span / gifDuration) + 2;
-    console.debug(`gifDuration, loopCount : ${gifDuration}, ${loopCount}`);
+    logger.debug(`gifDuration, loopCount : ${gifDuration}, ${loopCount}`);
     if (!(gifDuration > 0)) return;
     const returnCode = await FFmpegUtil.loopVideoAsync(
       this.mFileManager.FileURIToAbsolutePath(this.mFilePath),
@@ -82,7 +83,7 @@ export class ImageReader {
   getImageFormat(): string {
     const dot = this.mFilePath.lastIndexOf('.');
     const format = dot < 0 ? '' : this.mFilePath.slice(dot + 1).toLowerCase();
-    console.debug(`imageFormat:'${format}'`);
+    logger.debug(`imageFormat:'${format}'`);
     return format;
   }
 

@@ -5,6 +5,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { logger } from '@/shell/logger';
+
 import { mediaInformationArgs, StatisticsState, type FFmpegRunner, type FFmpegStatistics } from './ffmpeg.shared';
 
 export * from './ffmpeg.shared';
@@ -17,7 +19,7 @@ export const ffmpegRunner: FFmpegRunner = {
     const progress = statistics.enabled ? ['-progress', 'pipe:1'] : [];
     const reader = new ProgressReader((report) => statistics.report(report));
     const { code, stderr } = await run('ffmpeg', ['-nostdin', ...progress, ...args], (chunk) => reader.push(chunk));
-    if (code !== 0 && stderr.trim()) console.debug(`ffmpeg: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
+    if (code !== 0 && stderr.trim()) logger.debug(`ffmpeg: ${stderr.trim().split('\n').slice(-3).join(' | ')}`);
     return code;
   },
 

@@ -1,7 +1,7 @@
 // Small test media made with Debian's ffmpeg on demand into test-media/ (git-ignored).
 // Usage from tests: `const file = ensureTestMedia('portrait')`; from the shell: `npm run fixtures`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const TEST_MEDIA_DIR = path.resolve(__dirname, '..', 'test-media');
@@ -60,10 +60,12 @@ export function ensureTestMedia(name: TestMediaName): string {
   const out = path.join(TEST_MEDIA_DIR, recipe.file);
   if (existsSync(out)) return out;
   mkdirSync(TEST_MEDIA_DIR, { recursive: true });
-  const tmp = `${out}.part${path.extname(out)}`;
+  // Jest workers may make the same file at once: each writes its own temporary file, and the
+  // atomic rename lets the last one win with identical content.
+  const tmp = `${out}.${process.pid}-${Math.random().toString(36).slice(2)}.part${path.extname(out)}`;
   if (recipe.make) recipe.make(tmp);
   else ffmpeg([...recipe.args!, tmp]);
-  execFileSync('mv', [tmp, out]);
+  renameSync(tmp, out);
   return out;
 }
 

@@ -4,6 +4,7 @@ import { CaptionType } from '@/captions/enums';
 import { toNumberText } from '@/captions/numberText';
 import { bundledFontUri } from '@/platform/fontBundle';
 import { files } from '@/platform/files';
+import { logger } from '@/shell/logger';
 import type { CaptionLayer } from '@/store/layers';
 
 import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
@@ -152,12 +153,12 @@ export class ASSUtils {
     const fileName = fontUrl.slice(fontUrl.lastIndexOf('/') + 1);
     const destination = `${fontsFolder}/${fileName}`;
     if (await ASSUtils.readFontFromBundleAsync(fileName, destination)) {
-      console.debug('font loaded from bundle');
+      logger.debug('font loaded from bundle');
       return true;
     }
     await files.downloadAsync(fontUrl, destination);
     const exists = await files.existsAsync(destination);
-    console.debug('font loaded from S3');
+    logger.debug('font loaded from S3');
     return exists;
   }
 
@@ -165,10 +166,10 @@ export class ASSUtils {
     try {
       await files.copyAsync(bundledFontUri(fileName), destinationPath);
       const exists = await files.existsAsync(destinationPath);
-      if (!exists) console.debug('failed to copy font file from bundle.');
+      if (!exists) logger.debug('failed to copy font file from bundle.');
       return exists;
     } catch (error) {
-      console.debug('failed to copy font file from bundle.', { error: String(error) });
+      logger.debug('failed to copy font file from bundle.', { error: String(error) });
       return false;
     }
   }
@@ -180,9 +181,9 @@ export class ASSUtils {
   static async deleteDirAsync(path: string): Promise<void> {
     if (await files.existsAsync(path)) {
       await files.deleteAsync(path, { idempotent: true });
-      console.debug(`deleted dir : ${path}`);
+      logger.debug(`deleted dir : ${path}`);
     } else {
-      console.debug(`dir doesnt exist, skipping : ${path}`);
+      logger.debug(`dir doesnt exist, skipping : ${path}`);
     }
   }
 }
