@@ -1,3 +1,5 @@
+import { ExportStatus } from '@/captions/enums';
+import { dispatchExportProgress, dispatchExportStatus } from '@/captions/exportHelpers';
 import { LayerTypeEnum } from '@/shell/layerEnums';
 import type { Layer } from '@/store/layers';
 import reducer, { addLayer, removeLayer, updateLayer } from '@/store/projectSlice';
@@ -21,6 +23,14 @@ const withLayers = (...layers: Layer[]) =>
   layers.reduce((state, item) => reducer(state, addLayer(item)), reducer(undefined, { type: 'init' }));
 
 describe('store', () => {
+  it('receives the export stage and the clamped progress from the export flow', () => {
+    dispatchExportStatus(ExportStatus.RUNNING);
+    dispatchExportProgress(140);
+    expect(store.getState().export).toEqual({ status: ExportStatus.RUNNING, progress: 100 });
+    dispatchExportStatus(ExportStatus.STAGE0);
+    dispatchExportProgress(0);
+  });
+
   it('registers the six slices in order with their initial values', () => {
     const state = store.getState();
     expect(Object.keys(state)).toEqual(['playback', 'canvas', 'caption', 'export', 'project', 'actionPanel']);
