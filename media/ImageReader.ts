@@ -1,4 +1,5 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
+import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
 import { logger } from '@/shell/logger';
 import type { ImageLayer } from '@/store/layers';
@@ -57,7 +58,7 @@ export class ImageReader {
       this.mTempDir,
       this.mFileManager.FileURIToAbsolutePath(this.mProcessedGIFPath),
     );
-    this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await this.mFileManager.existsAsync(this.mProcessedGIFPath));
+    this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await checkIfFileOrDirExistsAsync(this.mProcessedGIFPath));
   }
 
   get path(): string {

@@ -1,6 +1,7 @@
 // The subtitle file the export burns in: header, the four styles, and per phrase its boxes,
 // highlight boxes, shadow lines and text lines. Also puts the caption's font where libass looks.
 import { CaptionType } from '@/captions/enums';
+import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import { toNumberText } from '@/captions/numberText';
 import { bundledFontUri } from '@/platform/fontBundle';
 import { files } from '@/platform/files';
@@ -157,7 +158,7 @@ export class ASSUtils {
       return true;
     }
     await files.downloadAsync(fontUrl, destination);
-    const exists = await files.existsAsync(destination);
+    const exists = await checkIfFileOrDirExistsAsync(destination);
     logger.debug('font loaded from S3');
     return exists;
   }
@@ -165,7 +166,7 @@ export class ASSUtils {
   static async readFontFromBundleAsync(fileName: string, destinationPath: string): Promise<boolean> {
     try {
       await files.copyAsync(bundledFontUri(fileName), destinationPath);
-      const exists = await files.existsAsync(destinationPath);
+      const exists = await checkIfFileOrDirExistsAsync(destinationPath);
       if (!exists) logger.debug('failed to copy font file from bundle.');
       return exists;
     } catch (error) {
