@@ -14,7 +14,8 @@ import { LayerTypeEnum } from '@/captions/layerEnums';
 import { logger } from '@/lib/logger';
 import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
 
-import { type CaptionLayoutPhrase, prepareASSFileAsync, prepareFontAsync } from './ass';
+import type { CaptionLayoutPhrase } from './ass';
+import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
 
 /** Where an export reports its stage and its progress (0..100); the caller passes them on to the store. */
 export interface ExportCallbacks {

@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { CaptionPresets, CaptionType } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
-import { ASSUtils, type CaptionLayoutPhrase, prepareASSFileAsync } from '@/export/ass';
+import { ASSUtils, type CaptionLayoutPhrase } from '@/export/ass';
+import { prepareASSFileAsync } from '@/export/assFiles';
 import type { CaptionLayer } from '@/captions/layers';
 
 const VIDEO = { width: 1080, height: 1920 };

@@ -8,10 +8,10 @@ import { files } from '@/platform/files';
 import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
 
-import { prepareASSFileAsync, prepareFontAsync } from '../index';
-import type { CaptionLayoutPhrase } from '../types';
-import { type Burnt, burnFrames, changedRows, CLIP, countTrue, diffMask, type Rect, type Subtitles } from './burn';
-import { captionLayer, layoutPhrase } from './fixtures';
+import { prepareASSFileAsync, prepareFontAsync } from '@/export/assFiles';
+import type { CaptionLayoutPhrase } from '@/export/ass/types';
+import { type Burnt, burnFrames, changedRows, CLIP, countTrue, diffMask, type Rect, type Subtitles } from './assBurn';
+import { captionLayer, layoutPhrase } from '@/export/ass/__tests__/fixtures';
 
 // The writer's debug lines are not what these tests look at.
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
