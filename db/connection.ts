@@ -3,6 +3,7 @@
 // tables exist. A failed open or migration is logged once and fails every call with that error.
 import { runMigrations } from './migrate';
 import type { DbMigrations, ZemraDatabase } from './types';
+import { logger } from '@/lib/logger';
 
 export type DatabaseOpener = () => Promise<ZemraDatabase>;
 
@@ -37,15 +38,15 @@ async function openAndMigrate(open: DatabaseOpener, migrations: DbMigrations): P
   try {
     db = await open();
   } catch (error) {
-    console.error('Failed to open the project database', error);
+    logger.error('Failed to open the project database', error);
     throw error;
   }
   try {
     const applied = runMigrations(db, migrations);
-    console.debug('Database migrations complete', { applied });
+    logger.debug('Database migrations complete', { applied });
     return db;
   } catch (error) {
-    console.error('Failed to run database migrations', error);
+    logger.error('Failed to run database migrations', error);
     throw error;
   }
 }

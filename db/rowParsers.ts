@@ -4,6 +4,7 @@ import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/ca
 import type { Layer } from '@/captions/layers';
 
 import type { MetadataRow, ProjectRow, TranscriptionRow } from './types';
+import { logger } from '@/lib/logger';
 
 const DEFAULT_MIME_TYPE = 'video/mp4';
 
@@ -17,10 +18,10 @@ export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undef
         transcript: { phrases, ...(row.language_code ? { language_code: row.language_code } : {}) },
       };
     } catch (error) {
-      console.error('Failed to parse transcription from database', error);
+      logger.error('Failed to parse transcription from database', error);
     }
   }
-  console.error('Failed to parse transcription from database');
+  logger.error('Failed to parse transcription from database');
   return undefined;
 }
 
@@ -29,10 +30,10 @@ export function parseLayersFromDb(row: Pick<ProjectRow, 'layers_text'> | null | 
     try {
       return parseJsonArray(row.layers_text);
     } catch (error) {
-      console.error('Failed to parse layers from database', error);
+      logger.error('Failed to parse layers from database', error);
     }
   }
-  console.warn('Failed to parse layers from database');
+  logger.warn('Failed to parse layers from database');
   return undefined;
 }
 

@@ -8,6 +8,7 @@ import { updateProjectLayers, updateProjectTranscription } from '@/db/repository
 
 import { listenerMiddleware } from './listenerMiddleware';
 import { addLayer, type ProjectState, removeLayer, setTranscription, updateLayer } from './projectSlice';
+import { logger } from '@/lib/logger';
 
 type WithProject = { project: ProjectState };
 
@@ -15,7 +16,7 @@ function writeLayers(state: WithProject): void {
   const { id, layerMap } = state.project;
   if (id === undefined) return;
   updateProjectLayers(id, getLayersArrayFromLayerMap(layerMap)).catch((error) =>
-    console.warn('Failed to update layer in database', error),
+    logger.warn('Failed to update layer in database', error),
   );
 }
 
@@ -41,7 +42,7 @@ export const projectPersistenceListeners = [
       if (!transcription || id === undefined) return;
       const { phrases, language_code } = transcription.transcript;
       updateProjectTranscription(id, phrases, language_code).catch((error) =>
-        console.warn('Failed to update transcription in database', error),
+        logger.warn('Failed to update transcription in database', error),
       );
     },
   }),
