@@ -1,9 +1,10 @@
 // The one database connection. Every repository call awaits `getDb()`, which settles only after
 // the connection is open and every pending migration has run, so no query can run before the
 // tables exist. A failed open or migration is logged once and fails every call with that error.
+import { logger } from '@/lib/logger';
+
 import { runMigrations } from './migrate';
 import type { DbMigrations, ZemraDatabase } from './types';
-import { logger } from '@/lib/logger';
 
 export type DatabaseOpener = () => Promise<ZemraDatabase>;
 

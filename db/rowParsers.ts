@@ -1,10 +1,10 @@
 // Stored rows to the records the project slice holds. Parsers never fail: bad or missing data
 // is logged and gives absent (layers, transcript) or fallbacks (metadata).
+import { logger } from '@/lib/logger';
 import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/captions/records';
 import type { Layer } from '@/captions/layers';
 
 import type { MetadataRow, ProjectRow, TranscriptionRow } from './types';
-import { logger } from '@/lib/logger';
 
 const DEFAULT_MIME_TYPE = 'video/mp4';
 

@@ -1,10 +1,10 @@
 // The export's files of the caption: the subtitle file written from the writer's text, and the
 // caption's font put where libass looks. `ASSUtils` here is the writer with these file steps.
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
-import type { CaptionLayer } from '@/captions/layers';
 import { logger } from '@/lib/logger';
 import { bundledFontUri } from '@/platform/fontBundle';
 import { files } from '@/platform/files';
+import type { CaptionLayer } from '@/captions/layers';
+import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 
 import { type CaptionLayoutPhrase, ASSUtils as ASSText, SUBTITLE_FILE_NAME } from './ass';
 

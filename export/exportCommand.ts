@@ -1,18 +1,18 @@
 // The two FFmpeg jobs on a project's video: audio for transcription, and the export that burns in
 // the picture layers and the caption in one pass.
+import { logger } from '@/lib/logger';
+import { files } from '@/platform/files';
+import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
+import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
 import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { files } from '@/platform/files';
 import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
-import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
-import { escapeFilterPath } from '@/platform/ffmpegSyntax';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import { logger } from '@/lib/logger';
-import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';

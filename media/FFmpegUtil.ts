@@ -1,11 +1,11 @@
 // Static FFmpeg helpers of the media pipeline: stream readers over ffprobe's description, export
 // command pieces, GIF looping and the runner call. Commands are argument lists end to end.
-import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
+import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
+import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
-import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
-import { logger } from '@/lib/logger';
+import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
 
 import type { MediaInformation, ProbeStream } from './types';
 

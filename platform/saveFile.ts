@@ -1,6 +1,7 @@
 // Phone: write a copy into a folder the user picks (storage-access picker), else the share sheet.
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
+
 import { logger } from '@/lib/logger';
 
 const { StorageAccessFramework } = FileSystem;

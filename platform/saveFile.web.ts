@@ -1,6 +1,7 @@
 // Browser: there is no folder picker or share sheet for app files, so the file is downloaded.
-import { files } from './files';
 import { logger } from '@/lib/logger';
+
+import { files } from './files';
 
 export async function saveFile(fileUri: string, fileName: string, mimeType: string): Promise<void> {
   try {

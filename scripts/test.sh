@@ -7,8 +7,9 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 echo "== type check"
 npx tsc --noEmit
-echo "== layers"
+echo "== layers and lint"
 npm run --silent lint:layers
+npm run --silent lint
 echo "== unit and component tests"
 npx jest --ci
 echo "== web build"

@@ -3,12 +3,12 @@
 // order; nothing is batched or awaited here.
 import type { Action } from '@reduxjs/toolkit';
 
+import { logger } from '@/lib/logger';
 import { getLayersArrayFromLayerMap } from '@/db/layerList';
 import { updateProjectLayers, updateProjectTranscription } from '@/db/repository';
 
 import { listenerMiddleware } from './listenerMiddleware';
 import { addLayer, type ProjectState, removeLayer, setTranscription, updateLayer } from './projectSlice';
-import { logger } from '@/lib/logger';
 
 type WithProject = { project: ProjectState };
 

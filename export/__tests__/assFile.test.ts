@@ -4,11 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { files } from '@/platform/files';
 import { CaptionBackgroundStyle, CaptionShadowStyle } from '@/captions/enums';
 import { getShadowPreset } from '@/captions/presets';
-import { files } from '@/platform/files';
 import { TextTransform } from '@/captions/layerEnums';
-
 import { ASSUtils, prepareASSFileAsync, prepareFontAsync } from '@/export/assFiles';
 import type { CaptionLayoutPhrase } from '@/export/ass/types';
 import { captionLayer, HELLO_WORLD, layoutPhrase } from '@/export/ass/__tests__/fixtures';

@@ -1,10 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
-import { FFmpegUtil } from '@/media/FFmpegUtil';
-import { files } from '@/platform/files';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { files } from '@/platform/files';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
+import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
 
 import {
   captionLayer,
