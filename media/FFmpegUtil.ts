@@ -5,6 +5,7 @@ import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
+import { withoutFileScheme } from '@/platform/files.shared';
 import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
 
 import type { MediaInformation, ProbeStream } from './types';
@@ -142,7 +143,7 @@ export class FFmpegUtil {
     const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(inputPath));
     const listUri = `${dir}/concatList.txt`;
     await files.writeAsStringAsync(listUri, lines.join('\n'));
-    const listPath = listUri.split('file://').join('');
+    const listPath = withoutFileScheme(listUri);
     return FFmpegUtil.runFFmpegCommandAsync([
       ...QUIET_INPUT_OPTIONS,
       '-f', 'concat', '-safe', '0',
