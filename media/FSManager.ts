@@ -10,6 +10,7 @@ import {
   OUTPUT_FILE_TMP_DIR,
   TRANSCRIPTION_TMP_DIR,
 } from './folders';
+import { NoFileAccessError } from './errors';
 
 export const NO_FILE_ACCESS = 'No access to files. Please try again.';
 
@@ -24,7 +25,7 @@ export class FSManager {
 
   constructor() {
     const documents = files.documentDirectory();
-    if (!documents) throw new Error(NO_FILE_ACCESS);
+    if (!documents) throw new NoFileAccessError(NO_FILE_ACCESS);
     this._rootPath = documents;
     this._basePath = `${this._rootPath}${HOME_DIRECTORY}/`;
     this._transcriptionTmpDir = `${this._basePath}${TRANSCRIPTION_TMP_DIR}/`;
