@@ -4,11 +4,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CaptionPhrase } from '@/captions/types';
 import type { WordAddress } from '@/captions/records';
 
-export enum CaptionWordLayoutCollectionState {
-  Idle = 'Idle',
-  Collecting = 'Collecting',
-  Complete = 'Complete',
-}
+import { CaptionWordLayoutCollectionState } from '@/captions/layoutCollection';
+
+export { CaptionWordLayoutCollectionState };
 
 export interface CaptionState {
   /** line-broken for the canvas's current width and font size */

@@ -63,21 +63,8 @@ export interface ASSHighlightSpec {
   highlightAnimationStyle: CaptionHighlightAnimationStyle;
 }
 
-/** A frame in video pixels once the export has converted it: top-left corner and size. */
-export type LayoutFrame = Rect;
-
-/** A word of a measured phrase with the frame it was drawn in. */
-export type CaptionLayoutWord = CaptionWord & LayoutFrame;
-
-/** A measured phrase; the layout collection pass leaves entries it never drew empty. */
-export interface CaptionLayoutPhrase {
-  startTimeMs: number;
-  endTimeMs: number;
-  words: (CaptionLayoutWord | undefined | null)[];
-  /** the pass's step timer; the writer ignores it */
-  layoutTimer?: unknown;
-  backgroundBoxLayout?: LayoutFrame | null;
-}
+export type { CaptionLayoutPhrase, CaptionLayoutWord, LayoutFrame } from '@/captions/layoutPhrases';
+import type { CaptionLayoutPhrase } from '@/captions/layoutPhrases';
 
 /** [text lines, shadow lines] of one phrase. */
 export type TextAndShadowLines = [string[], string[]];
