@@ -13,6 +13,7 @@ echo "== unit and component tests"
 npx jest --ci
 echo "== web build"
 mkdir -p test-output
-npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
+# The browser tests need their own pages (routes/__e2e__), which only such a build routes to.
+EXPO_PUBLIC_E2E_PAGES=1 npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
 echo "== end-to-end tests (Chromium)"
 npx jest -c e2e/jest.config.js --ci --runInBand

@@ -70,7 +70,7 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
       play: () => playTimeline(context.animationTimer, window.captionHarness?.durationMs ?? 0, () => undefined),
       pause: () => pauseTimeline(context.animationTimer, () => undefined),
       captionRect: () => {
-        const node = document.querySelector('[data-testid="harness-caption"]');
+        const node = document.querySelector('[data-testid="harness-caption-view"]');
         const rect = node?.getBoundingClientRect();
         return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
       },
@@ -107,7 +107,7 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
             testID="harness-caption"
             style={[styles.caption, { left: screen.left - screen.width / 2, top: screen.top, width: screen.width }]}
           >
-            <View style={styles.centreOnTop}>
+            <View testID="harness-caption-view" style={styles.centreOnTop}>
               <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={context.animationTimer} isDynamicPresetThumbnail={false} />
             </View>
           </View>
