@@ -123,7 +123,7 @@ export async function openCaptionPage(browser: Browser): Promise<CaptionPage> {
     },
     wordRects: (text) =>
       page.evaluate((wanted) => {
-        const spans = Array.from(document.querySelectorAll('[data-testid="harness-caption"] span')].filter(
+        const spans = Array.from(document.querySelectorAll('[data-testid="harness-caption"] span')).filter(
           (span) => span.textContent === wanted && getComputedStyle(span.parentElement as Element).opacity !== '0',
         );
         return spans.map((span) => {
