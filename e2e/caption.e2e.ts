@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import type { HarnessSetup } from '@/test-utils/CaptionHarnessScreen';
 import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
-import type { HarnessSetup } from '@/test-utils/CaptionHarnessScreen';
 
 import { launchBrowser } from './browser';
 import { type CaptionPage, grow, openCaptionPage, THREE_PHRASES, THREE_PHRASES_DURATION_MS } from './captionPage';
@@ -117,7 +117,13 @@ describe('caption over the video', () => {
   it.each([CaptionType.FadeReveal, CaptionType.PopReveal, CaptionType.ZoomReveal, CaptionType.SlideRevealUp, CaptionType.SlideRevealDown, CaptionType.DropReveal])(
     '%s: the entering word is drawn differently at the start and at the end of its entry',
     async (captionType) => {
-      await caption.show(setupOf({ captionType, background: { backgroundStyle: CaptionBackgroundStyle.None } }));
+      await caption.show(
+        setupOf({
+          captionType,
+          background: { backgroundStyle: CaptionBackgroundStyle.None },
+          highlightAnimation: { highlightAnimationStyle: CaptionHighlightAnimationStyle.None },
+        }),
+      );
       // "caption" enters from 600 to 725 ms; "Hello" is at rest at both times.
       const early = await caption.analyse(await shotAt(`${captionType}-entry`, 620), reference);
       const late = await caption.analyse(await shotAt(`${captionType}-entry`, 740), reference);

@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { Transcript } from '@/captions/records';
 import { ensureTestMedia } from '@/scripts/test-media';
 import type { HarnessSetup } from '@/test-utils/CaptionHarnessScreen';
+import type { Transcript } from '@/captions/records';
 
 import { baseUrl, collectErrors } from './browser';
 
@@ -66,7 +66,7 @@ export interface CaptionPage {
 export interface AnalyseOptions {
   /** count changed pixels outside this rectangle */
   inside?: Rect;
-  /** count pixels of this colour (within tolerance) in each rectangle */
+  /** count changed pixels of this colour (within tolerance) in each rectangle */
   colour?: { rgb: [number, number, number]; rects: Rect[] };
 }
 
@@ -92,6 +92,8 @@ export async function openCaptionPage(browser: Browser): Promise<CaptionPage> {
   await page.waitForFunction(() => window.captionHarness?.ready === true, null, { timeout: 30000 }).catch(() => {
     throw new Error('No caption page: export the web build with EXPO_PUBLIC_E2E_PAGES=1 (npm test does).');
   });
+  // The app's splash fades out over the page first.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="splash-overlay"]'), null, { timeout: 20000 });
   // A paused video showing its first frame.
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, { timeout: 20000 });
 
@@ -168,7 +170,8 @@ async function analyseInPage({ shot, reference, options }: { shot: string; refer
         maxX = Math.max(maxX, x);
         maxY = Math.max(maxY, y);
       }
-      if (options.colour) {
+      // Only pixels the caption changed count: the video has bars of every primary colour.
+      if (options.colour && difference > 48) {
         const [red, green, blue] = options.colour.rgb;
         const near = Math.abs(a.data[i] - red) + Math.abs(a.data[i + 1] - green) + Math.abs(a.data[i + 2] - blue) < 60;
         if (near) options.colour.rects.forEach((rect, index) => within(rect, x, y) && colourCounts[index]++);

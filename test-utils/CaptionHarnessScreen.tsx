@@ -10,13 +10,13 @@ import { getCaptionPhrasesWithLineBreaks } from '@/captions/phrases';
 import { getCaptionPreset } from '@/captions/presets';
 import type { Transcript } from '@/captions/records';
 import type { CaptionPhrase } from '@/captions/types';
-import { pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { QuorvelCaption } from '@/captions/renderer/QuorvelCaption';
 import { setCanvasDimensions } from '@/store/canvasSlice';
 import { setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setMetadata } from '@/store/projectSlice';
+import { useProjectContext } from '@/editor/ProjectProvider';
+import { pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
 
 export const HARNESS_CANVAS = { width: 360, height: 640 };
 const VIDEO = { width: 360, height: 640 };

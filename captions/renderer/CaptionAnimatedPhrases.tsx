@@ -9,9 +9,9 @@ import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
 import { getCaptionPhraseTransformY, getLineBreakedPhrases } from '@/captions/phrases';
 import type { CaptionPhrase, CaptionWord } from '@/captions/types';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
 import { useAppSelector } from '@/store/hooks';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedBox } from './AnimatedBox';
 import { readColor } from './animationStyles';
