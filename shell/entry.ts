@@ -9,10 +9,12 @@ import { initAnalytics } from './analytics';
 import { App } from './App';
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { initI18n } from './i18n';
+import { installTestBridge } from './testBridge';
 import { ANALYTICS_API_KEY, APP_VERSION, TRANSLATIONS_ORIGIN } from '@/lib/settings';
 
 // The initial caption size follows the user's system text size.
 setFontScaleReader(() => PixelRatio.getFontScale());
 initI18n({ baseUrl: TRANSLATIONS_ORIGIN, preloadNs: [TRANSLATION_NS_ZEMRA], appVersion: APP_VERSION, debug: false });
 initAnalytics({ apiKey: ANALYTICS_API_KEY, appVersion: APP_VERSION, debug: false });
+installTestBridge();
 registerRootComponent(App);
