@@ -54,7 +54,7 @@ describe('the editor in the browser', () => {
       videoPath: ensureTestMedia('portrait'),
       video: VIDEO,
       phrases: PHRASES,
-      picturePath: ensureTestMedia('overlay'),
+      picturePath: ensureTestMedia('png'),
       picture: PICTURE,
     });
 
@@ -95,12 +95,22 @@ describe('the editor in the browser', () => {
     await page.mouse.up();
     await page.waitForTimeout(300);
 
-    // The video fills the canvas's height here (its aspect is narrower): one point is
-    // videoHeight / canvasHeight pixels.
+    // Where the picture now shows, in video pixels: the video fills the canvas's height here
+    // (its aspect is narrower), so one point is videoHeight / canvasHeight pixels.
+    const { canvasPosition } = (await storeState(page)).canvas;
+    const dropped = (await page.getByTestId(`layer-box-${PICTURE.id}`).boundingBox())!;
     const pixelsPerPoint = VIDEO.height / canvas.height;
+    const barWidth = (canvas.width - (canvas.height * VIDEO.width) / VIDEO.height) / 2;
+    const shownAt = {
+      left: (dropped.x + dropped.width / 2 - canvasPosition.x - barWidth) * pixelsPerPoint,
+      top: (dropped.y + dropped.height / 2 - canvasPosition.y) * pixelsPerPoint,
+    };
     const moved = (await storeState(page)).project.layerMap[PICTURE.id];
-    expect(moved.left).toBeCloseTo(PICTURE.left + move.x * pixelsPerPoint, 0);
-    expect(moved.top).toBeCloseTo(PICTURE.top + move.y * pixelsPerPoint, 0);
+    expect(moved.left).toBeCloseTo(shownAt.left, 0);
+    expect(moved.top).toBeCloseTo(shownAt.top, 0);
+    // The box follows the pointer from the moment the pan is recognised.
+    expect(moved.left - PICTURE.left).toBeGreaterThan(0.6 * move.x * pixelsPerPoint);
+    expect(moved.top - PICTURE.top).toBeGreaterThan(0.6 * move.y * pixelsPerPoint);
     expect((await storeState(page)).actionPanel.actionPanelTabsState).toBe('layer');
 
     await page.reload();
@@ -109,6 +119,7 @@ describe('the editor in the browser', () => {
     expect(stored).toMatchObject({ left: moved.left, top: moved.top, scale: 1, angle: 0, width: PICTURE.width });
 
     // Played to the end with the drawer closed, the clock stops and returns to 0 for good.
+    await waitForBridge(page);
     await openEditor(page, id);
     await page.getByTestId('video-controls').waitFor({ timeout: 30000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="seek-time"]')?.textContent?.startsWith('00:02'), null, {
