@@ -3,7 +3,7 @@
 // shared values, so a drag draws nothing on the script thread; the layer is committed once, when
 // the pan or pinch ends.
 import { useToken } from '@gluestack-ui/themed';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -68,8 +68,12 @@ function LayerInteractionControllerView({
 
   const touchable = useTouchable(layer, activeLayer, animationTimer);
 
+  // The recognisers read the props of the latest drawing, whichever drawing built them.
+  const latest = useRef({ transform, savedScale, bounds, onSave, onTap, onBoundsWarning });
+  latest.current = { transform, savedScale, bounds, onSave, onTap, onBoundsWarning };
+
   const coordinateAt = (translationX: number, translationY: number) =>
-    new Coordinate(tempX.value + translationX, tempY.value + translationY, bounds, {
+    new Coordinate(tempX.value + translationX, tempY.value + translationY, latest.current.bounds, {
       width: currentWidth.value,
       height: currentHeight.value,
       scale: scale.value,
@@ -80,7 +84,7 @@ function LayerInteractionControllerView({
     .withTestId(`pan-${layer.id}`)
     .onUpdate(({ translationX, translationY }) => {
       const point = coordinateAt(translationX, translationY)
-        .clamp(onBoundsWarning)
+        .clamp(latest.current.onBoundsWarning)
         .snap(SNAP_THRESHOLD, (nearX, nearY) => {
           verticalGuideOpacity.value = nearX ? 1 : 0;
           horizontalGuideOpacity.value = nearY ? 1 : 0;
@@ -91,12 +95,13 @@ function LayerInteractionControllerView({
     })
     .onEnd(({ translationX, translationY }) => {
       const point = coordinateAt(translationX, translationY).clamp().snap(SNAP_THRESHOLD).get();
-      onSave({ ...transform, left: point.x, top: point.y });
+      const { transform: committed, onSave: save, onTap: select, onBoundsWarning: warn } = latest.current;
+      save({ ...committed, left: point.x, top: point.y });
       tempX.value = point.x;
       tempY.value = point.y;
-      onTap?.();
+      select?.();
       setTimeout(() => {
-        onBoundsWarning?.({ left: false, right: false });
+        warn?.({ left: false, right: false });
         verticalGuideOpacity.value = 0;
         horizontalGuideOpacity.value = 0;
       }, 0);
@@ -106,10 +111,11 @@ function LayerInteractionControllerView({
     .runOnJS(true)
     .withTestId(`pinch-${layer.id}`)
     .onUpdate((event) => {
-      scale.value = clampLayerScale(savedScale * event.scale);
+      scale.value = clampLayerScale(latest.current.savedScale * event.scale);
     })
     .onEnd((event) => {
-      onSave({ ...transform, scale: clampLayerScale(savedScale * event.scale) });
+      const { transform: committed, savedScale: base, onSave: save } = latest.current;
+      save({ ...committed, scale: clampLayerScale(base * event.scale) });
     });
 
   const tap = Gesture.Tap()
@@ -118,7 +124,7 @@ function LayerInteractionControllerView({
     .onBegin(() => {
       activeLayer.value = layer.id;
     })
-    .onEnd(() => onTap?.());
+    .onEnd(() => latest.current.onTap?.());
 
   const gestures = Gesture.Race(pan, pinch, tap);
 
