@@ -70,7 +70,13 @@ describe('the editor in the browser', () => {
       { timeout: 5000, polling: 10 },
     );
     expect(Date.now() - loadedAt).toBeGreaterThanOrEqual(400);
-    await page.getByText('hello world').waitFor({ timeout: 5000 });
+    // The caption's words are drawn on the canvas (in the preset's letter case).
+    await page.waitForFunction(
+      () => /hello/i.test(document.querySelector('[data-testid="caption-content"]')?.textContent ?? ''),
+      null,
+      { timeout: 5000 },
+    );
+    expect((await page.getByTestId('caption-content').boundingBox())?.height).toBeGreaterThan(5);
     await page.getByTestId('play-button').click();
     expect(await isPlaying(page)).toBe(false);
     const pausedAt = await seekText(page);

@@ -13,14 +13,15 @@ const wrapper = ({ children }: { children: ReactNode }) => <Provider store={stor
 function playStarts(loadAt: number, hasTranscription = true): number[] {
   const starts: number[] = [];
   const dispatch = jest.spyOn(store, 'dispatch').mockImplementation((action) => {
-    if ((action as { type: string; payload: unknown }).type === 'playback/setIsPlaying' && (action as { payload: unknown }).payload === true) {
+    const { type, payload } = action as unknown as { type: string; payload: unknown };
+    if (type === 'playback/setIsPlaying' && payload === true) {
       starts.push(Date.now() - opened);
     }
     return action;
   });
   const clock = makeMutable(0);
   const opened = Date.now();
-  const { rerender, unmount } = renderHook(({ loaded }) => useAutoplay(clock, 3000, loaded, hasTranscription), {
+  const { rerender, unmount } = renderHook(({ loaded }: { loaded: boolean }) => useAutoplay(clock, 3000, loaded, hasTranscription), {
     wrapper,
     initialProps: { loaded: false },
   });

@@ -2,10 +2,11 @@
 // while it is the active layer.
 import { memo } from 'react';
 import { View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { ImageLayer, Layer } from '@/captions/layers';
+import { useAnimationVisibilityStyles } from '@/captions/renderer/animationStyles';
 import { selectLayer } from '@/editor/actionPanel';
 import { setActionPanelTabsState } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
@@ -51,11 +52,6 @@ function MoveableQuorvelLayerView({ layer, animationTimer, handleUpdateBoundsWar
       </Animated.View>
     </LayerInteractionController>
   );
-}
-
-/** Opacity 1 while startTime <= clock <= endTime, both ends included, else 0; a step, no fade. */
-export function useAnimationVisibilityStyles(clock: SharedValue<number>, startTime: number, endTime: number) {
-  return useAnimatedStyle(() => ({ opacity: startTime <= clock.value && clock.value <= endTime ? 1 : 0 }), [startTime, endTime]);
 }
 
 export const MoveableQuorvelLayer = memo(MoveableQuorvelLayerView);

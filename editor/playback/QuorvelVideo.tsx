@@ -90,7 +90,8 @@ export function QuorvelVideo({ url, setStatus }: QuorvelVideoProps) {
       player={player}
       contentFit="contain"
       nativeControls={false}
-      style={[StyleSheet.absoluteFill, { backgroundColor: background }]}
+      // A video element keeps its own size unless told to fill: absolute alone is not enough.
+      style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: background }]}
     />
   );
 }
@@ -126,3 +127,5 @@ function useShouldPlay(player: VideoPlayer, isPlaying: boolean) {
     return () => subscription.remove();
   }, [player, isPlaying]);
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -12,12 +12,13 @@ import { ActionPanelTabsState } from '@/editor/enums';
 import { useProjectContext } from '@/editor/ProjectProvider';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsMuted, setIsPlaying } from '@/store/playbackSlice';
-import { FontIcon } from '@/ui-package/components/FontIcon';
 
 import { CurrentSeekTime } from './CurrentSeekTime';
 
 const BUTTON_WIDTH = 40;
 const RIPPLE_RADIUS = 22;
+/** the kit's "2xl" text size */
+const ICON_SIZE = 24;
 
 /** forceShowControls is accepted and has no effect. */
 function VideoPreviewControlsView(_props: { forceShowControls?: boolean }) {
@@ -29,6 +30,7 @@ function VideoPreviewControlsView(_props: { forceShowControls?: boolean }) {
   const tabsState = useAppSelector((state) => state.actionPanel.actionPanelTabsState);
   const borderColor = useToken('colors', 'content_alpha_100' as never) as string;
   const rippleColor = useToken('colors', 'content_alpha_200' as never) as string;
+  const iconColor = useToken('colors', 'content_active' as never) as string;
   const ripple = { color: rippleColor, borderless: true, radius: RIPPLE_RADIUS };
 
   const reportPlaying = (playing: boolean) => dispatch(setIsPlaying(playing));
@@ -58,7 +60,7 @@ function VideoPreviewControlsView(_props: { forceShowControls?: boolean }) {
         isLayerContainerVisible(tabsState) ? { borderBottomWidth: 1, borderBottomColor: borderColor } : null,
       ]}
     >
-      <Box w={90} pl="$3" justifyContent="center" pointerEvents="none">
+      <Box minWidth={90} pl="$2" justifyContent="center" pointerEvents="none">
         <CurrentSeekTime totalTimeMs={duration} />
       </Box>
       <View style={styles.centre} pointerEvents="box-none">
@@ -69,7 +71,7 @@ function VideoPreviewControlsView(_props: { forceShowControls?: boolean }) {
           onPress={handlePlayPress}
           style={styles.button}
         >
-          <FontIcon as={Ionicons} name={isPlaying ? 'pause' : 'play'} size="2xl" color="$content_active" />
+          <Ionicons name={isPlaying ? 'pause' : 'play'} size={ICON_SIZE} color={iconColor} />
         </Pressable>
       </View>
       <Pressable
@@ -79,7 +81,7 @@ function VideoPreviewControlsView(_props: { forceShowControls?: boolean }) {
         onPress={() => dispatch(setIsMuted(!isMuted))}
         style={styles.button}
       >
-        <FontIcon as={Ionicons} name={isMuted ? 'volume-mute' : 'volume-high'} size="2xl" color="$content_active" />
+        <Ionicons name={isMuted ? 'volume-mute' : 'volume-high'} size={ICON_SIZE} color={iconColor} />
       </Pressable>
     </View>
   );
