@@ -5,8 +5,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { LayerTypeEnum } from '@/captions/layerEnums';
-import { ensureTestMedia } from '../scripts/test-media';
 
+import { ensureTestMedia } from '../scripts/test-media';
 import { collectErrors, launchBrowser } from './browser';
 import { newEditorContext, storedLayers, storeState, waitForBridge, withBridge, writeProject } from './editorProject';
 

@@ -1,6 +1,7 @@
 // A signed-in page with a project written into the database and files into the documents folder
 // the way the app writes them (through its own repository and file layer, via the test bridge).
 import { readFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Layer } from '@/captions/layers';
@@ -47,7 +48,7 @@ export async function waitForBridge(page: Page): Promise<void> {
 export function withBridge<T, A>(page: Page, run: (bridge: Bridge, arg: A) => Promise<T> | T, arg: A): Promise<T> {
   return page.evaluate(
     ([source, value]) => {
-      // eslint-disable-next-line no-new-func
+       
       const fn = new Function(`return (${source})`)();
       return fn((window as unknown as { zemraTest: Bridge }).zemraTest, value);
     },

@@ -10,13 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { VideoTopMenu } from '@/export/drawer/VideoTopMenu';
-import { AlertToast } from '@/shell/alerts/AlertToast';
-import { initialAlertInfo } from '@/shell/alerts/alertInfo';
-import { CaptionStylesProvider } from '@/shell/captionStyles';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppSelector } from '@/store/hooks';
 import { useColorMode } from '@/ui-package/colorMode/ColorModeProvider';
 import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
+import { CaptionStylesProvider } from '@/shell/captionStyles';
+import { initialAlertInfo } from '@/shell/alerts/alertInfo';
+import { AlertToast } from '@/shell/alerts/AlertToast';
 
 import { ActionPanel } from './actionPanel/ActionPanel';
 import { Canvas } from './canvas/Canvas';

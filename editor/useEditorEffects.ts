@@ -5,15 +5,15 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { TFunction } from 'i18next';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { CaptionLayer } from '@/captions/layers';
 import { logger } from '@/lib/logger';
-import { initialAlertInfo, type AlertInfo } from '@/shell/alerts/alertInfo';
-import { isStoreReviewAvailable, promptStoreReview } from '@/shell/storeReview';
+import type { CaptionLayer } from '@/captions/layers';
+import type { ProjectTranscription } from '@/captions/records';
 import { initCaptionLayer } from '@/store/captionLayer';
 import { useAppDispatch } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { addLayer } from '@/store/projectSlice';
-import type { ProjectTranscription } from '@/captions/records';
+import { isStoreReviewAvailable, promptStoreReview } from '@/shell/storeReview';
+import { initialAlertInfo, type AlertInfo } from '@/shell/alerts/alertInfo';
 
 import { closeEditor, type EditorSharedValues } from './closeEditor';
 import { playTimeline } from './editorClock';

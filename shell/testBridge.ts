@@ -5,11 +5,11 @@
 // more than its own origin's data, which the page can reach anyway.
 import { router } from 'expo-router';
 
+import { RoutePath } from '@/lib/enums';
+import { files } from '@/platform/files';
 import * as repository from '@/db/repository';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
-import { RoutePath } from '@/lib/enums';
-import { files } from '@/platform/files';
 import { listenerMiddleware } from '@/store/listenerMiddleware';
 import { store } from '@/store/store';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri, updateLayer } from '@/store/projectSlice';
