@@ -30,6 +30,9 @@ const picture: ImageLayer = {
   height: 100,
 };
 
+// The picture opens its file asynchronously; what it draws is not under test here.
+jest.mock('../QuorvelImage', () => ({ QuorvelImage: () => null }));
+
 let context: ProjectContextValue;
 function Capture() {
   context = useProjectContext();
