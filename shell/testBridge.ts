@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 
 import { RoutePath } from '@/lib/enums';
 import { files } from '@/platform/files';
+import { getCaptionLayoutPhrases } from '@/captions/layoutCollection';
 import * as repository from '@/db/repository';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
@@ -32,6 +33,8 @@ export function installTestBridge(): void {
     store,
     /** Committed layer updates since the page loaded: each is one database write of the layer list. */
     committedLayerUpdates: () => committedLayerUpdates,
+    /** The frames the last layout collection pass recorded (video pixels once the export started). */
+    captionLayoutPhrases: () => getCaptionLayoutPhrases(),
     /** Fills the store from the stored row, in the projects list's order, and opens the editor. */
     async openProject(id: number) {
       const row = await repository.fetchProjectById(id);

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { logger } from '@/lib/logger';
-import type { CollectionHandle } from '@/captions/layoutCollection';
+import { type CollectionHandle, onWordLayout } from '@/captions/layoutCollection';
+import { setCaptionLayoutRecorder } from '@/captions/renderer/captionLayoutReports';
 import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
 import { useProjectContext } from '@/editor/ProjectProvider';
 import { useAppDispatch } from '@/store/hooks';
@@ -38,9 +39,12 @@ export function useExportDownload(): ExportDownloadState {
 
   useEffect(() => {
     mounted.current = true;
+    // The canvas caption's reports go to the pass while this editor is open.
+    setCaptionLayoutRecorder({ onWordLayout });
     return () => {
       mounted.current = false;
       pass.current?.cancel();
+      setCaptionLayoutRecorder(undefined);
     };
   }, []);
 
