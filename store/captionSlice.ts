@@ -3,7 +3,6 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CaptionPhrase } from '@/captions/types';
 import type { WordAddress } from '@/captions/records';
-
 import { CaptionWordLayoutCollectionState } from '@/captions/layoutCollection';
 
 export { CaptionWordLayoutCollectionState };

@@ -1,10 +1,9 @@
 // Records of the subtitle writer: the ASS style records it declares, the specs a caption layer
-// gives in ASS terms, and the measured phrases it writes from.
-import type { Rect } from '@/lib/shapes';
-import type { CaptionWord } from '@/captions/types';
+// gives in ASS terms; the measured phrases it writes from are the caption model's.
 import type { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import type { CaptionShadowStyle } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
+import type { CaptionLayoutPhrase } from '@/captions/layoutPhrases';
 
 /** One Style line of the file; the field order is the order of the Format line. */
 export interface ASSStyleRecord {
@@ -64,7 +63,6 @@ export interface ASSHighlightSpec {
 }
 
 export type { CaptionLayoutPhrase, CaptionLayoutWord, LayoutFrame } from '@/captions/layoutPhrases';
-import type { CaptionLayoutPhrase } from '@/captions/layoutPhrases';
 
 /** [text lines, shadow lines] of one phrase. */
 export type TextAndShadowLines = [string[], string[]];

@@ -7,14 +7,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { RoutePath } from '@/lib/enums';
 import { ExportStatus } from '@/captions/enums';
-import { closePanel, setActiveTab } from '@/editor/actionPanelSlice';
-import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { exportStoreCallbacks } from '@/store/store';
 import { FontIcon } from '@/ui-package/components/FontIcon';
 import { FontAwesome5 } from '@/ui-package/icons';
+import { useProjectContext } from '@/editor/ProjectProvider';
+import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
+import { closePanel, setActiveTab } from '@/editor/actionPanelSlice';
 
 import { ExportBlur } from './ExportBlur';
 import { ExportDrawer } from './ExportDrawer';

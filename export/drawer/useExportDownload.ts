@@ -7,11 +7,11 @@ import { useStore } from 'react-redux';
 import { logger } from '@/lib/logger';
 import { type CollectionHandle, onWordLayout } from '@/captions/layoutCollection';
 import { setCaptionLayoutRecorder } from '@/captions/renderer/captionLayoutReports';
-import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { useAppDispatch } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import type { RootState } from '@/store/store';
+import { useProjectContext } from '@/editor/ProjectProvider';
+import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
 
 import { DownloadStatus } from './DownloadStatus';
 import { downloadProjectVideoAsync, getDownloadRefusal, NO_CAPTION_LAYER_MESSAGE } from './exportDownload';

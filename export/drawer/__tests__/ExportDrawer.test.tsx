@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
-import { ExportStatus } from '@/captions/enums';
-import type { CaptionLayer } from '@/captions/layers';
-import type { CaptionPhrase } from '@/captions/types';
-import { ProjectProvider, useProjectContext } from '@/editor/ProjectProvider';
-import { exportProjectAsync } from '@/export/exportCommand';
+import { TestProviders } from '@/test-utils/testing';
 import { savedToGallery } from '@/platform/gallery.node';
 import { saveFile } from '@/platform/saveFile';
-import { analyticsTrackEvent } from '@/shell/analytics';
+import type { CaptionPhrase } from '@/captions/types';
+import type { CaptionLayer } from '@/captions/layers';
+import { ExportStatus } from '@/captions/enums';
+import { exportProjectAsync } from '@/export/exportCommand';
 import { setCanvasDimensions, setCanvasPosition } from '@/store/canvasSlice';
 import { initCaptionLayer } from '@/store/captionLayer';
 import { CaptionWordLayoutCollectionState, setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
 import { setProgress, setStatus } from '@/store/exportSlice';
 import { setLayerMap, setMetadata, setTranscription, setVideoUri } from '@/store/projectSlice';
 import { store } from '@/store/store';
-import { TestProviders } from '@/test-utils/testing';
+import { analyticsTrackEvent } from '@/shell/analytics';
+import { ProjectProvider, useProjectContext } from '@/editor/ProjectProvider';
 
 import { VideoTopMenu } from '../VideoTopMenu';
 

@@ -1,0 +1,189 @@
+// Does the export draw each word where the screen drew it? For every caption type and every box
+// kind, the layout pass runs through the drawer in Chromium on a black 1080x1920 project with
+// one-word phrases; the frames it recorded (converted to video pixels, as handed to the export)
+// go through the app's subtitle writer into libass (Debian's ffmpeg, the library the export
+// runs), and the boxes libass drew are found by their colour at a time inside each word. Prints
+// per case the largest offset and size difference in video pixels.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { CaptionBackgroundStyle, CaptionShadowStyle, CaptionType } from '@/captions/enums';
+import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
+import type { CaptionLayer } from '@/captions/layers';
+import type { CaptionLayoutPhrase } from '@/captions/layoutPhrases';
+import { ASSUtils } from '@/export/ass';
+
+import { launchBrowser } from './browser';
+import { newEditorContext, waitForBridge, withBridge, writeProject } from './editorProject';
+
+const VIDEO = { width: 1080, height: 1920, durationMs: 3000 };
+const WORDS = [
+  { text: 'Alpha', start: 0, end: 900 },
+  { text: 'Bridge', start: 1000, end: 1900 },
+  { text: 'Comet', start: 2000, end: 2900 },
+];
+const PHRASES = WORDS.map((word) => ({ text: word.text, words: [{ ...word, confidence: 1 }] }));
+const BOX_KINDS = [CaptionBackgroundStyle.Box, CaptionBackgroundStyle.RoundedBox, CaptionBackgroundStyle.Fit, CaptionBackgroundStyle.RoundedFit];
+const FONTS_DIR = path.resolve(__dirname, '..', 'assets', 'fonts');
+const BLUE = 'rgba(0,0,255,1)';
+const WHITE = 'rgba(255,255,255,1)';
+
+function blackVideo(): string {
+  const folder = path.resolve(__dirname, '..', 'test-media');
+  mkdirSync(folder, { recursive: true });
+  const out = path.join(folder, 'fidelity-black-1080x1920.mp4');
+  if (existsSync(out)) return out;
+  execFileSync('ffmpeg', [
+    '-hide_banner', '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', `color=c=black:size=${VIDEO.width}x${VIDEO.height}:rate=10:duration=${VIDEO.durationMs / 1000}`,
+    '-f', 'lavfi', '-i', `sine=frequency=440:duration=${VIDEO.durationMs / 1000}`,
+    '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', out,
+  ]);
+  return out;
+}
+
+interface Box { left: number; top: number; right: number; bottom: number }
+
+/** Frames at the given seconds of a black clip with the subtitle file burnt in, as RGB. */
+function burn(assText: string, seconds: number[]): Buffer[] {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zemra-fidelity-'));
+  const file = path.join(dir, 'subtitle.ass');
+  writeFileSync(file, assText);
+  return seconds.map((s) =>
+    execFileSync('ffmpeg', [
+      '-v', 'error', '-f', 'lavfi', '-i', `color=c=black:size=${VIDEO.width}x${VIDEO.height}:rate=30:duration=${VIDEO.durationMs / 1000}`,
+      '-vf', `ass=filename=${file}:fontsdir=${FONTS_DIR}:shaping=complex,trim=start=${s},setpts=PTS-STARTPTS`,
+      '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-',
+    ], { maxBuffer: 64 * 1024 * 1024 }),
+  );
+}
+
+/** Bounding box of the pixels that pass `test`, or nothing. */
+function boundsOf(frame: Buffer, test: (r: number, g: number, b: number) => boolean): Box | undefined {
+  let box: Box | undefined;
+  for (let y = 0; y < VIDEO.height; y++) {
+    for (let x = 0; x < VIDEO.width; x++) {
+      const i = (y * VIDEO.width + x) * 3;
+      if (!test(frame[i], frame[i + 1], frame[i + 2])) continue;
+      if (!box) box = { left: x, top: y, right: x + 1, bottom: y + 1 };
+      else {
+        box.left = Math.min(box.left, x);
+        box.top = Math.min(box.top, y);
+        box.right = Math.max(box.right, x + 1);
+        box.bottom = Math.max(box.bottom, y + 1);
+      }
+    }
+  }
+  return box;
+}
+
+const isBlue = (r: number, g: number, b: number) => b > 180 && r < 90 && g < 90;
+const isText = (r: number, g: number, b: number) => r > 180 && g > 180 && b > 180;
+
+async function recordCase(browser: Browser, video: string, captionType: CaptionType, boxKind: CaptionBackgroundStyle) {
+  const context = await newEditorContext(browser);
+  try {
+    const page = await context.newPage();
+    await waitForBridge(page);
+    const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES });
+    await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
+    await page.getByTestId('video-controls').waitFor({ timeout: 60000 });
+    await page.waitForFunction(
+      () => Boolean((window as unknown as { zemraTest: { store: { getState(): { project: { layerMap: Record<string, unknown> } } } } }).zemraTest.store.getState().project.layerMap.caption),
+      null,
+      { timeout: 10000 },
+    );
+    const layer: CaptionLayer = await withBridge(
+      page,
+      (bridge, change) => {
+        const caption = (bridge.store.getState().project.layerMap as Record<string, CaptionLayer>).caption;
+        const next = {
+          ...caption,
+          captionType: change.captionType,
+          font: { ...caption.font, textColor: change.white },
+          stroke: { ...caption.stroke, strokeWidth: 0 },
+          shadow: { ...caption.shadow, type: change.noShadow },
+          highlightColor1: change.white,
+          highlightColor2: change.white,
+          background: { ...caption.background, backgroundStyle: change.boxKind, backgroundColor: change.blue },
+          highlightAnimation: { ...caption.highlightAnimation, highlightAnimationStyle: change.noHighlight, highlightAnimationColor: change.white },
+        };
+        bridge.store.dispatch({ type: 'project/updateLayer', payload: { id: 'caption', layer: next, shouldCommit: false } });
+        return next;
+      },
+      { captionType, boxKind, blue: BLUE, white: WHITE, noShadow: CaptionShadowStyle.None, noHighlight: CaptionHighlightAnimationStyle.None },
+    );
+    await page.waitForTimeout(300);
+    await page.getByTestId('editor-export').click();
+    await page.getByTestId('export-download').click();
+    // The frames are converted just before the export's first stage.
+    await page.waitForFunction(
+      () => ['1/2', '2/2', 'running', '100%'].includes((window as unknown as { zemraTest: { store: { getState(): { export: { status: string } } } } }).zemraTest.store.getState().export.status),
+      null,
+      { timeout: 60000, polling: 20 },
+    );
+    const phrases = (await withBridge(page, (bridge) => (bridge as unknown as { captionLayoutPhrases(): unknown }).captionLayoutPhrases(), null)) as CaptionLayoutPhrase[];
+    return { layer, phrases };
+  } finally {
+    await context.close();
+  }
+}
+
+describe('exported words where the screen drew them', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws every box within a few video pixels of the recorded frames, for every caption type and box kind', async () => {
+    const video = blackVideo();
+    const report: string[] = [];
+    let worstOffset = 0;
+    let worstSize = 0;
+    // FIDELITY_CASES=karaoke:Fit,impact:Box narrows the run while looking into one case.
+    const only = process.env.FIDELITY_CASES?.split(',');
+    for (const captionType of Object.values(CaptionType)) {
+      for (const boxKind of BOX_KINDS) {
+        if (only && !only.includes(`${captionType}:${boxKind}`)) continue;
+        const { layer, phrases } = await recordCase(browser, video, captionType, boxKind);
+        expect(phrases.map((p) => p?.words[0]?.text)).toEqual(WORDS.map((w) => w.text));
+        const ass = ASSUtils.getASSFileText(phrases, VIDEO.width, VIDEO.height, layer, resolutionBasedScaleFactor(VIDEO.width));
+        // late in each word: every entry animation (125 ms) has ended
+        const frames = burn(ass, WORDS.map((w) => (w.end - 150) / 1000));
+        let offset = 0;
+        let size = 0;
+        let textCentre = 0;
+        frames.forEach((frame, i) => {
+          const recorded = boxKind === CaptionBackgroundStyle.Fit || boxKind === CaptionBackgroundStyle.RoundedFit ? phrases[i].words[0]! : phrases[i].backgroundBoxLayout!;
+          const drawn = boundsOf(frame, isBlue);
+          const text = boundsOf(frame, isText);
+          expect(drawn).toBeDefined();
+          expect(text).toBeDefined();
+          offset = Math.max(offset, Math.abs(drawn!.left - recorded.x), Math.abs(drawn!.top - recorded.y));
+          size = Math.max(size, Math.abs(drawn!.right - drawn!.left - recorded.width), Math.abs(drawn!.bottom - drawn!.top - recorded.height));
+          const word = phrases[i].words[0]!;
+          textCentre = Math.max(
+            textCentre,
+            Math.abs((text!.left + text!.right) / 2 - (word.x + word.width / 2)),
+            Math.abs((text!.top + text!.bottom) / 2 - (word.y + word.height / 2)),
+          );
+        });
+        worstOffset = Math.max(worstOffset, offset);
+        worstSize = Math.max(worstSize, size);
+        report.push(`${captionType.padEnd(16)} ${boxKind.padEnd(11)} box offset ${offset.toFixed(1)} px, size ${size.toFixed(1)} px; text centre from the word frame's centre ${textCentre.toFixed(1)} px`);
+      }
+    }
+    console.log(`largest differences, video pixels at ${VIDEO.width}x${VIDEO.height}:\n${report.join('\n')}\nworst: offset ${worstOffset.toFixed(1)} px, size ${worstSize.toFixed(1)} px`);
+    // A failure here is a real misplacement; the 2 px target is reported above.
+    expect(worstOffset).toBeLessThan(12);
+    expect(worstSize).toBeLessThan(12);
+  }, 1_200_000);
+});
