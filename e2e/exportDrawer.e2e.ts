@@ -15,6 +15,7 @@ import type { CaptionLayoutPhrase } from '@/captions/layoutPhrases';
 import { ensureTestMedia } from '../scripts/test-media';
 import { collectErrors, launchBrowser } from './browser';
 import { APP_FOLDER, DOCUMENTS, newEditorContext, storeState, waitForBridge, withBridge, writeProject } from './editorProject';
+import { openStoredProject } from './exportProject';
 
 const VIDEO = { width: 360, height: 640, durationMs: 3000 };
 const PHRASES = [
@@ -95,8 +96,7 @@ describe('export from the editor', () => {
     await waitForBridge(page);
     const id = await writeProject(page, { videoPath: ensureTestMedia('portrait'), video: VIDEO, phrases: PHRASES });
     await writePictures(page, id);
-    await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
-    await page.getByTestId('video-controls').waitFor({ timeout: 30000 });
+    await openStoredProject(page, id);
 
     // The stages and the pass status as the store saw them, in order.
     await page.evaluate(() => {

@@ -5,7 +5,7 @@
 // runs), and the boxes libass drew are found by their colour at a time inside each word. Prints
 // per case the largest offset and size difference in video pixels.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -20,6 +20,7 @@ import { ASSUtils } from '@/export/ass';
 
 import { launchBrowser } from './browser';
 import { newEditorContext, waitForBridge, withBridge, writeProject } from './editorProject';
+import { makeClip, openStoredProject } from './exportProject';
 
 const VIDEO = { width: 1080, height: 1920, durationMs: 3000 };
 const WORDS = [
@@ -29,23 +30,10 @@ const WORDS = [
 ];
 const PHRASES = WORDS.map((word) => ({ text: word.text, words: [{ ...word, confidence: 1 }] }));
 const BOX_KINDS = [CaptionBackgroundStyle.Box, CaptionBackgroundStyle.RoundedBox, CaptionBackgroundStyle.Fit, CaptionBackgroundStyle.RoundedFit];
+const onWordKinds = [CaptionBackgroundStyle.Fit, CaptionBackgroundStyle.RoundedFit];
 const FONTS_DIR = path.resolve(__dirname, '..', 'assets', 'fonts');
 const BLUE = 'rgba(0,0,255,1)';
 const WHITE = 'rgba(255,255,255,1)';
-
-function blackVideo(): string {
-  const folder = path.resolve(__dirname, '..', 'test-media');
-  mkdirSync(folder, { recursive: true });
-  const out = path.join(folder, 'fidelity-black-1080x1920.mp4');
-  if (existsSync(out)) return out;
-  execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', `color=c=black:size=${VIDEO.width}x${VIDEO.height}:rate=10:duration=${VIDEO.durationMs / 1000}`,
-    '-f', 'lavfi', '-i', `sine=frequency=440:duration=${VIDEO.durationMs / 1000}`,
-    '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', out,
-  ]);
-  return out;
-}
 
 interface Box { left: number; top: number; right: number; bottom: number }
 
@@ -91,13 +79,7 @@ async function recordCase(browser: Browser, video: string, captionType: CaptionT
     const page = await context.newPage();
     await waitForBridge(page);
     const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES });
-    await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
-    await page.getByTestId('video-controls').waitFor({ timeout: 60000 });
-    await page.waitForFunction(
-      () => Boolean((window as unknown as { zemraTest: { store: { getState(): { project: { layerMap: Record<string, unknown> } } } } }).zemraTest.store.getState().project.layerMap.caption),
-      null,
-      { timeout: 10000 },
-    );
+    await openStoredProject(page, id);
     const layer: CaptionLayer = await withBridge(
       page,
       (bridge, change) => {
@@ -144,7 +126,7 @@ describe('exported words where the screen drew them', () => {
   });
 
   it('draws every box within a few video pixels of the recorded frames, for every caption type and box kind', async () => {
-    const video = blackVideo();
+    const video = makeClip('fidelity-black', VIDEO, 'black');
     const report: string[] = [];
     let worstOffset = 0;
     let worstSize = 0;
@@ -161,8 +143,15 @@ describe('exported words where the screen drew them', () => {
         let offset = 0;
         let size = 0;
         let textCentre = 0;
+        let phraseBoxNote = '';
         frames.forEach((frame, i) => {
-          const recorded = boxKind === CaptionBackgroundStyle.Fit || boxKind === CaptionBackgroundStyle.RoundedFit ? phrases[i].words[0]! : phrases[i].backgroundBoxLayout!;
+          // Word-level kinds, and every kind under impact, draw the box on the word's frame.
+          const onWord = boxKind === CaptionBackgroundStyle.Fit || boxKind === CaptionBackgroundStyle.RoundedFit || captionType === CaptionType.Impact;
+          const recorded = onWord ? phrases[i].words[0]! : phrases[i].backgroundBoxLayout!;
+          if (captionType === CaptionType.Impact && !onWordKinds.includes(boxKind)) {
+            const box = phrases[i].backgroundBoxLayout!;
+            phraseBoxNote = `; the screen's phrase box ${box.width.toFixed(0)}x${box.height.toFixed(0)} px against the word's ${recorded.width.toFixed(0)}x${recorded.height.toFixed(0)} px`;
+          }
           const drawn = boundsOf(frame, isBlue);
           const text = boundsOf(frame, isText);
           expect(drawn).toBeDefined();
@@ -178,7 +167,7 @@ describe('exported words where the screen drew them', () => {
         });
         worstOffset = Math.max(worstOffset, offset);
         worstSize = Math.max(worstSize, size);
-        report.push(`${captionType.padEnd(16)} ${boxKind.padEnd(11)} box offset ${offset.toFixed(1)} px, size ${size.toFixed(1)} px; text centre from the word frame's centre ${textCentre.toFixed(1)} px`);
+        report.push(`${captionType.padEnd(16)} ${boxKind.padEnd(11)} box offset ${offset.toFixed(1)} px, size ${size.toFixed(1)} px; text centre from the word frame's centre ${textCentre.toFixed(1)} px${phraseBoxNote}`);
       }
     }
     console.log(`largest differences, video pixels at ${VIDEO.width}x${VIDEO.height}:\n${report.join('\n')}\nworst: offset ${worstOffset.toFixed(1)} px, size ${worstSize.toFixed(1)} px`);

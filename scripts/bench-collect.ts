@@ -2,8 +2,7 @@
 // 1080x1920 project (from pressing download to the status Complete), against the sum of the waits
 // the pass must make (250 ms, then 25 ms and 150 ms per window), in one run; the same for the
 // impact caption, which steps word by word. Target: at most 1.15x.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -24,34 +23,15 @@ const PHRASES = Array.from({ length: PHRASE_COUNT }, (_, index) => {
   return { text: WORDS.join(' '), words };
 });
 
-function makeVideo(): string {
-  const folder = path.join(ROOT, 'test-media');
-  mkdirSync(folder, { recursive: true });
-  const out = path.join(folder, `bench-collect-${VIDEO.width}x${VIDEO.height}.mp4`);
-  if (existsSync(out)) return out;
-  execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', `testsrc2=size=${VIDEO.width}x${VIDEO.height}:rate=10:duration=${VIDEO.durationMs / 1000}`,
-    '-f', 'lavfi', '-i', `sine=frequency=440:duration=${VIDEO.durationMs / 1000}`,
-    '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', out,
-  ]);
-  return out;
-}
-
 async function passOnce(browser: Browser, video: string, captionType: 'impact' | undefined): Promise<{ ms: number; windows: number }> {
   const { newEditorContext, waitForBridge, withBridge, writeProject } = await import('../e2e/editorProject');
+  const { openStoredProject } = await import('../e2e/exportProject');
   const context = await newEditorContext(browser);
   try {
     const page = await context.newPage();
     await waitForBridge(page);
     const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES });
-    await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
-    await page.getByTestId('video-controls').waitFor({ timeout: 60000 });
-    await page.waitForFunction(
-      () => Boolean((window as unknown as { zemraTest: { store: { getState(): { project: { layerMap: Record<string, unknown> } } } } }).zemraTest.store.getState().project.layerMap.caption),
-      null,
-      { timeout: 10000 },
-    );
+    await openStoredProject(page, id);
     if (captionType) {
       await withBridge(
         page,
@@ -88,7 +68,8 @@ async function passOnce(browser: Browser, video: string, captionType: 'impact' |
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) throw new Error('No web build in dist/: run `npm run export:web` first.');
-  const video = makeVideo();
+  const { makeClip } = await import('../e2e/exportProject');
+  const video = makeClip('bench-collect', VIDEO, 'pattern');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createStaticServer } = require('./serve.js');
   const server: Server = createStaticServer(path.join(ROOT, 'dist'));
