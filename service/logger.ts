@@ -1,0 +1,2 @@
+// The service logs through the app's own logger: errors become message and status only.
+export { logger } from '../shell/logger';
