@@ -93,4 +93,6 @@ if (require.main === module) {
   createStaticServer(root).listen(port, '127.0.0.1', () => {
     console.log(`Zemra is served at http://127.0.0.1:${port}/`);
   });
+  // Started by scripts/start-local.js: end with it.
+  if (process.send) process.on('disconnect', () => process.exit(0));
 }

@@ -16,6 +16,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by npm start's launcher: end with it.
+  if (process.send) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {
