@@ -118,13 +118,18 @@ describe('an OpenAI-compatible speech-to-text server', () => {
     standIn = http.createServer(async (req, res) => {
       const chunks: Buffer[] = [];
       for await (const chunk of req) chunks.push(chunk as Buffer);
-      const form = await new Response(Buffer.concat(chunks), { headers: { 'Content-Type': req.headers['content-type'] ?? '' } }).formData();
+      // React Native's FormData type lacks get(); the runtime object is Node's.
+      const form = (await new Response(Buffer.concat(chunks), { headers: { 'Content-Type': req.headers['content-type'] ?? '' } }).formData()) as unknown as {
+        get(name: string): string | Blob | null;
+      };
       const fields: Record<string, string> = {};
       let file: { size: number; type: string } | undefined;
-      form.forEach((value, name) => {
+      for (const name of ['model', 'response_format', 'timestamp_granularities[]', 'language']) {
+        const value = form.get(name);
         if (typeof value === 'string') fields[name] = value;
-        else file = { size: value.size, type: value.type };
-      });
+      }
+      const sent = form.get('file');
+      if (sent && typeof sent !== 'string') file = { size: sent.size, type: sent.type };
       received.push({ fields, file, authorization: req.headers.authorization });
       res.writeHead(req.url === '/v1/audio/transcriptions' ? reply.status : 404, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));

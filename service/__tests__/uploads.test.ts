@@ -21,7 +21,7 @@ async function signedAddress(filetype = 'audio/mpeg'): Promise<{ signed: string;
 }
 
 function put(url: string, body: Buffer, type = 'audio/mpeg') {
-  return fetch(url, { method: 'PUT', headers: { 'Content-Type': type }, body });
+  return fetch(url, { method: 'PUT', headers: { 'Content-Type': type }, body: new Uint8Array(body) });
 }
 
 function tamper(url: string, name: string, value: string): string {

@@ -79,7 +79,7 @@ export async function upload(service: RunningService, token: string, bytes: Buff
     token,
     body: { filename: 'audio_for_transcription.mp3', filetype: type },
   });
-  const put = await fetch(body.signed, { method: 'PUT', headers: { 'Content-Type': type }, body: bytes });
+  const put = await fetch(body.signed, { method: 'PUT', headers: { 'Content-Type': type }, body: new Uint8Array(bytes) });
   if (put.status !== 200) throw new Error(`upload failed: ${put.status}`);
   return body.asset;
 }
