@@ -47,7 +47,7 @@ export function signInPage(provider: Provider, redirectUri: string): string {
   const label = provider === 'google' ? 'Google' : 'Facebook';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sign-in emulator: ${label}</title>
+<title>Sign-in emulator: ${label}</title><link rel="icon" href="data:,">
 <style>body{font-family:system-ui,sans-serif;max-width:360px;margin:48px auto;padding:0 16px}
 label{display:block;margin:12px 0 4px}input{width:100%;padding:8px;box-sizing:border-box}
 button{margin-top:16px;padding:10px 16px}p.note{color:#666;font-size:14px}output{color:#b00020}</style></head>

@@ -93,6 +93,9 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     }
 
     if (!url.pathname.startsWith(`${API}/`)) throw notFound();
+    // The style catalogue is read before anyone signs in (the first screen waits for it); a token
+    // that is sent must still be valid.
+    if (route === `GET ${API}/ai/styles` && req.headers.authorization === undefined) return sendCaptionStyles(req, res, url);
     const userId = authenticate(db, req);
     switch (route) {
       case `GET ${API}/auth/user/`:
@@ -103,11 +106,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         if (url.searchParams.get('force') !== 'true') throw badRequest({ force: 'Deleting an account needs force=true.' });
         await deleteAccount(userId);
         return sendJson(req, res, 204, undefined);
-      case `GET ${API}/ai/styles`: {
-        const category = url.searchParams.get('category');
-        const results = captionStyles.filter((style) => !category || style.category === category);
-        return sendJson(req, res, 200, { count: results.length, results });
-      }
+      case `GET ${API}/ai/styles`:
+        return sendCaptionStyles(req, res, url);
       case `POST ${API}/signed-image`:
         return sendJson(req, res, 200, createSignedUpload(uploads, userId, await readJsonObject(req)));
       case `POST ${API}/transcription/transcribe`:
@@ -159,6 +159,12 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       db.close();
     },
   };
+}
+
+function sendCaptionStyles(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const category = url.searchParams.get('category');
+  const results = captionStyles.filter((style) => !category || style.category === category);
+  sendJson(req, res, 200, { count: results.length, results });
 }
 
 function replyWithError(req: IncomingMessage, res: ServerResponse, error: unknown): void {

@@ -22,7 +22,6 @@ describe('every route but sign-in needs a valid token', () => {
     ['GET', '/api/v1/auth/user/', undefined],
     ['PATCH', '/api/v1/auth/user/', { first_name: 'X' }],
     ['DELETE', '/api/v1/users/delete?force=true', undefined],
-    ['GET', '/api/v1/ai/styles?category=C', undefined],
     ['POST', '/api/v1/signed-image', { filename: 'a.mp3', filetype: 'audio/mpeg' }],
     ['POST', '/api/v1/transcription/transcribe', { video_url: 'x', language_code: 'en-US' }],
     ['GET', '/api/v1/transcription/00000000-0000-0000-0000-000000000000', undefined],
@@ -110,10 +109,12 @@ describe('the user record', () => {
 });
 
 describe('caption styles', () => {
-  it('lists the catalogue under results', async () => {
+  it('lists the catalogue under results, also before sign-in, but not for a bad token', async () => {
     const reply = await call(service.apiOrigin, 'GET', '/api/v1/ai/styles?category=C', { token: ann });
     expect(reply.status).toBe(200);
     expect(reply.body.results.length).toBeGreaterThan(0);
+    expect((await call(service.apiOrigin, 'GET', '/api/v1/ai/styles?category=C')).body).toEqual(reply.body);
+    expect((await call(service.apiOrigin, 'GET', '/api/v1/ai/styles?category=C', { token: 'f'.repeat(64) })).status).toBe(401);
   });
 });
 
