@@ -1,0 +1,109 @@
+// The web service's transcription against the bare recogniser on the same 60 s speech clip, and 20
+// uploads and jobs at once. Speech is made with Debian's flite.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { readConfig } from '../service/config';
+import { decoderArguments, run } from '../service/transcription/pocketsphinx';
+import { speak } from '../service/testing/flite';
+import { call, signInAs, startTestService, upload, waitForJob } from '../service/testing/service';
+
+const SENTENCES = [
+  'The quick brown fox jumps over the lazy dog.',
+  'We met at the river and talked for an hour about the weather.',
+  'Please bring your camera tomorrow morning because the garden looks beautiful in spring.',
+  'She opened the window and listened to the rain on the roof.',
+  'Our train leaves at seven so we should pack our bags tonight.',
+  'The children played football in the park until the sun went down.',
+];
+const ROUNDS = 3;
+const PARALLEL_JOBS = 20;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zemra-bench-service-'));
+  try {
+    const long = makeClip(work, 'long', 60);
+    const short = makeClip(work, 'short', 5);
+    const modelDir = readConfig({}).pocketsphinxModelDir;
+
+    const bare: number[] = [];
+    const service: number[] = [];
+    const running = await startTestService({ transcriptionConcurrency: 2 });
+    try {
+      const token = await signInAs(running, 'bench@example.com');
+      for (let round = 0; round < ROUNDS; round++) {
+        bare.push(await timed(() => bareRecognition(long, path.join(work, `bare-${round}`), modelDir)));
+        const asset = await upload(running, token, readFileSync(long));
+        service.push(
+          await timed(async () => {
+            const { body } = await call(running.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
+            const job = await waitForJob(running, token, body.id, 120_000);
+            if (job.job_status !== 'DONE') throw new Error(`job ended ${job.job_status}: ${job.reason}`);
+          }),
+        );
+      }
+      const bareMs = median(bare);
+      const serviceMs = median(service);
+      console.log(`60 s clip: bare ffmpeg decode + pocketsphinx_batch ${bareMs.toFixed(0)} ms (${(bareMs / 60000).toFixed(3)}x real time)`);
+      console.log(`60 s clip: through the service (submit to DONE, polled every 100 ms) ${serviceMs.toFixed(0)} ms`);
+      console.log(`ratio service / bare: ${(serviceMs / bareMs).toFixed(2)}x (target <= 1.1x; median of ${ROUNDS})`);
+
+      const shortBytes = readFileSync(short);
+      const tokens = await Promise.all(Array.from({ length: PARALLEL_JOBS }, (_, i) => signInAs(running, `bench-${i}@example.com`)));
+      const started = performance.now();
+      const results = await Promise.allSettled(
+        tokens.map(async (userToken) => {
+          const asset = await upload(running, userToken, shortBytes);
+          const { body } = await call(running.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token: userToken, body: { video_url: asset, language_code: 'en-US' } });
+          return (await waitForJob(running, userToken, body.id, 300_000)).job_status as string;
+        }),
+      );
+      const done = results.filter((result) => result.status === 'fulfilled' && result.value === 'DONE').length;
+      console.log(
+        `${PARALLEL_JOBS} uploads and jobs at once (5 s clips, concurrency ${running.config.transcriptionConcurrency}): ${done} DONE, ${PARALLEL_JOBS - done} lost or failed, ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      );
+      if (done !== PARALLEL_JOBS) process.exitCode = 1;
+    } finally {
+      await running.stop();
+      running.remove();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** A speech clip of `seconds` s as the app uploads it: MP3 at 44.1 kHz. */
+function makeClip(work: string, name: string, seconds: number): string {
+  const text: string[] = [];
+  for (let i = 0; text.join(' ').split(' ').length < seconds * 2.6; i++) text.push(SENTENCES[i % SENTENCES.length]);
+  const wav = path.join(work, `${name}.wav`);
+  speak(text.join(' '), wav);
+  const mp3 = path.join(work, `${name}.mp3`);
+  execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', wav, '-af', `apad=whole_dur=${seconds}`, '-t', String(seconds), '-ar', '44100', '-b:a', '128k', mp3]);
+  return mp3;
+}
+
+async function bareRecognition(audio: string, dir: string, modelDir: string): Promise<void> {
+  execFileSync('mkdir', ['-p', dir]);
+  await run('ffmpeg', ['-nostdin', '-v', 'error', '-y', '-i', audio, '-vn', '-ac', '1', '-ar', '16000', '-f', 's16le', path.join(dir, 'audio.raw')]);
+  writeFileSync(path.join(dir, 'list.ctl'), 'audio\n');
+  await run('pocketsphinx_batch', decoderArguments(modelDir, dir, path.join(dir, 'words.ctm')));
+}
+
+async function timed(action: () => Promise<void>): Promise<number> {
+  const started = performance.now();
+  await action();
+  return performance.now() - started;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
