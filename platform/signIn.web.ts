@@ -1,7 +1,7 @@
 // Provider sign-in in the browser: the web service's sign-in emulator when the build says so, else
 // the providers' own web SDKs, used only when this build has their client ids; otherwise sign-in
 // fails with a message that the login route shows.
-import { API_ORIGIN, FACEBOOK_APP_ID, GOOGLE_WEB_CLIENT_ID, SIGN_IN_EMULATOR } from '@/shell/settings';
+import { API_ORIGIN, FACEBOOK_APP_ID, GOOGLE_WEB_CLIENT_ID, SIGN_IN_EMULATOR } from '@/lib/settings';
 
 import { type AppleCredential, GOOGLE_SIGN_IN_CANCELLED_CODE, type GoogleSignInConfig, SignInError } from './signIn.shared';
 

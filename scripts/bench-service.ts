@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { readConfig } from '../service/config';
 import { decoderArguments, run } from '../service/transcription/pocketsphinx';
-import { speak } from '../service/testing/flite';
-import { call, signInAs, startTestService, upload, waitForJob } from '../service/testing/service';
+import { speak } from '../service/test-utils/flite';
+import { call, signInAs, startTestService, upload, waitForJob } from '../service/test-utils/service';
 
 const SENTENCES = [
   'The quick brown fox jumps over the lazy dog.',

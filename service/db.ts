@@ -1,6 +1,7 @@
 // The service's records in one SQLite file: accounts, sign-in tokens (hashed), uploads and jobs.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type ServiceDb = Database.Database;
 

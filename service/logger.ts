@@ -1,2 +1,4 @@
 // The service logs through the app's own logger: errors become message and status only.
-export { logger } from '../shell/logger';
+import { logger as appLogger } from '../lib/logger';
+
+export const logger = appLogger.withScope('service');

@@ -6,6 +6,8 @@ import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { RouteScreen } from '@/lib/enums';
+import { logger } from '@/lib/logger';
 import { askForTrackingPermission } from '@/platform/trackingPermission';
 import { PHONE_COLUMN_STYLE } from '@/ui-package/layouts/phoneColumn';
 import { RootLayout } from '@/ui-package/screens';
@@ -13,10 +15,8 @@ import { RootLayout } from '@/ui-package/screens';
 import { AppGlobalAlert } from './alerts/AppGlobalAlert';
 import { QuorvelToast } from './alerts/QuorvelToast';
 import { useAuth } from './auth/AuthProvider';
-import { RouteScreen } from './enums';
 import { changeLanguage } from './i18n';
 import { DEFAULT_LANGUAGE } from './languages';
-import { logger } from './logger';
 import { setLanguageHeader } from './sessionHeaders';
 
 const splashImage = require('@/assets/images/splash.png');

@@ -2,7 +2,6 @@
 // setup (scripts/fonts) and are not in the repository.
 import type { FontSource } from 'expo-font';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const CAPTION_FONT_ASSETS: Record<string, FontSource> = {
   Raleway: require('./Raleway.ttf'),
   Oswald: require('./Oswald.ttf'),
@@ -41,4 +40,3 @@ export const CAPTION_FONT_ASSETS: Record<string, FontSource> = {
   'CourierPrime-Bold': require('./CourierPrime-Bold.ttf'),
   KomikaAxis: require('./KomikaAxis.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -5,7 +5,7 @@ import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { logger } from '@/shell/logger';
+import { logger } from '@/lib/logger';
 
 import { CAPTION_FONT_ASSETS } from './fontAssets';
 

@@ -3,7 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../../shell/settings';
+import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../../lib/settings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const SERVICE_DATA_DIR = path.join(ROOT, 'test-output', 'e2e-service-data');

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { API_ORIGIN } from '@/shell/settings';
+import { API_ORIGIN } from '@/lib/settings';
 
 import { baseUrl, collectErrors, launchBrowser } from '../browser';
 

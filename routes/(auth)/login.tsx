@@ -3,16 +3,16 @@ import { Redirect, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { RoutePath } from '@/lib/enums';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/lib/settings';
 import { configureGoogleSignIn, initFacebookSdk, pendingSignInProvider } from '@/platform/signIn';
+import { LoginScreen } from '@/ui-package/screens';
 import { type AlertInfo, initialAlertInfo } from '@/shell/alerts/alertInfo';
 import { AlertToast } from '@/shell/alerts/AlertToast';
 import { GOOGLE_LOGIN_SCOPES } from '@/shell/auth/authApi';
 import { useAuth } from '@/shell/auth/AuthProvider';
 import { createLoginHandlers } from '@/shell/auth/loginHandlers';
-import { RoutePath } from '@/shell/enums';
 import { useTranslation } from '@/shell/i18n';
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/shell/settings';
-import { LoginScreen } from '@/ui-package/screens';
 
 const loginFrame = require('@/assets/images/login-frame.png');
 // The picture leaves room for the title and the buttons in a short window.

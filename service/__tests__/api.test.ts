@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 
-import { call, signInAs, startTestService, type TestService, upload } from '../testing/service';
+import { call, signInAs, startTestService, type TestService, upload } from '../test-utils/service';
 import { uploadFilePath } from '../uploads';
 
 let service: TestService;

@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { TRANSLATION_NS_ZEMRA } from '@/shell/constants';
-import { TRANSLATION_COMMON_NS, TRANSLATION_LOADING_MESSAGES } from '@/shell/languages';
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { LOADING_MESSAGE_COUNT } from '@/ui-package/widgets/LoadingMessages';
+import { TRANSLATION_COMMON_NS, TRANSLATION_LOADING_MESSAGES } from '@/shell/languages';
 
 import { LOCALES_DIR } from '../locales';
-import { usedTranslationKeys } from '../testing/translationKeys';
+import { usedTranslationKeys } from '../test-utils/translationKeys';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const NAMESPACES = {

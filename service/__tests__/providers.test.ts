@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { call, startTestService, type TestService } from '../testing/service';
+import { call, startTestService, type TestService } from '../test-utils/service';
 
 // Stand-ins of the providers' user-info endpoints: one token each is real.
 let providers: http.Server;

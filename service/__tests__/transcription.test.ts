@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { speak, type SpokenWord } from '../testing/flite';
-import { call, signInAs, startTestService, type TestService, upload, waitForJob } from '../testing/service';
+import { speak, type SpokenWord } from '../test-utils/flite';
+import { call, signInAs, startTestService, type TestService, upload, waitForJob } from '../test-utils/service';
 
 const SPEECH =
   'The quick brown fox jumps over the lazy dog. We met at the river and talked for an hour about the weather. ' +

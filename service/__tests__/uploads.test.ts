@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
-import { call, signInAs, startTestService, type TestService } from '../testing/service';
+import { call, signInAs, startTestService, type TestService } from '../test-utils/service';
 import { uploadFilePath } from '../uploads';
 
 let service: TestService;

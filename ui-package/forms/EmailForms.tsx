@@ -1,8 +1,7 @@
 // The e-mail forms of the sign-in, sign-up and password-reset screens.
 import { Button, ButtonText, Link, LinkText, VStack } from '@gluestack-ui/themed';
 import { useForm } from 'react-hook-form';
-
-import { useTranslation } from '@/shell/i18n';
+import { useTranslation } from 'react-i18next';
 
 import { passwordMinRule, requiredRule } from './rules';
 import { TextField } from './TextField';

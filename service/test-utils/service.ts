@@ -35,7 +35,7 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
 
 export interface Reply {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;  
   text: string;
 }
 

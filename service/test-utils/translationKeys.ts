@@ -3,6 +3,7 @@
 // file's useTranslation(...) or the call's own { ns } option.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 export interface UsedKey {
