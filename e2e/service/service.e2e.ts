@@ -1,10 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { API_ORIGIN } from '@/lib/settings';
 
+import { speak } from '../../service/test-utils/flite';
 import { baseUrl, collectErrors, launchBrowser } from '../browser';
 
 const ENGLISH = JSON.parse(readFileSync(path.resolve(__dirname, '../../service/locales/en/mobile-common.json'), 'utf8')) as Record<string, string>;
@@ -56,7 +59,7 @@ describe('the app on the local web service', () => {
     await context.close();
   });
 
-  it('signs in through the emulator and reaches the projects list', async () => {
+  it('signs in through the emulator, reaches the projects list, and transcribes an upload from the page', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const errors = collectErrors(page);
@@ -73,6 +76,41 @@ describe('the app on the local web service', () => {
     const token = await page.evaluate(() => window.localStorage.getItem('auth'));
     const me = await fetch(`${API_ORIGIN}/api/v1/auth/user/`, { headers: { Authorization: `Token ${token}` } });
     expect(await me.json()).toMatchObject({ email: 'e2e@example.com', first_name: 'Eve', last_name: 'Tester' });
+
+    // From the app's own page, as the app sends them: the signed address, the PUT with only its
+    // content type, the job and its polling, across origins from the isolated page.
+    const work = mkdtempSync(path.join(os.tmpdir(), 'zemra-e2e-speech-'));
+    try {
+      const spoken = speak('Please bring your camera tomorrow morning because the garden looks beautiful in spring.', path.join(work, 'speech.wav'));
+      execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(work, 'speech.wav'), '-ar', '44100', path.join(work, 'speech.mp3')]);
+      const audio = readFileSync(path.join(work, 'speech.mp3')).toString('base64');
+      const words = await page.evaluate(
+        async ({ api, token, audio }) => {
+          const headers = { Authorization: `Token ${token}`, 'Content-Type': 'application/json' };
+          const signed = await (
+            await fetch(`${api}/api/v1/signed-image`, { method: 'POST', headers, body: JSON.stringify({ filename: 'audio_for_transcription.mp3', filetype: 'audio/mpeg' }) })
+          ).json();
+          const bytes = Uint8Array.from(atob(audio), (char) => char.charCodeAt(0));
+          const put = await fetch(signed.signed, { method: 'PUT', headers: { 'Content-Type': 'audio/mpeg' }, body: bytes });
+          if (put.status !== 200) return `PUT answered ${put.status}`;
+          const job = await (
+            await fetch(`${api}/api/v1/transcription/transcribe`, { method: 'POST', headers, body: JSON.stringify({ video_url: signed.asset, language_code: 'en-US' }) })
+          ).json();
+          for (;;) {
+            const status = await (await fetch(`${api}/api/v1/transcription/${job.id}`, { headers })).json();
+            if (status.job_status === 'DONE') return status.payload.phrases.flatMap((phrase: { words: { text: string; start: number }[] }) => phrase.words);
+            if (status.job_status === 'FAILED') return `FAILED: ${status.reason}`;
+            await new Promise((resolve) => setTimeout(resolve, 250));
+          }
+        },
+        { api: API_ORIGIN, token, audio },
+      );
+      expect(Array.isArray(words)).toBe(true);
+      const found = spoken.filter((word) => (words as { text: string; start: number }[]).some((heard) => heard.text === word.text && Math.abs(heard.start - word.start) <= 100));
+      expect(found.length / spoken.length).toBeGreaterThanOrEqual(0.8);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
