@@ -14,6 +14,9 @@ import { uploadFilePath } from './uploads';
 
 export type JobStatus = 'CREATED' | 'PENDING' | 'DONE' | 'FAILED';
 
+/** A job the service stopped during this many times (it may be what stops it) is not run again. */
+export const MAX_ATTEMPTS = 3;
+
 interface JobRow {
   id: string;
   user_id: number;
@@ -48,7 +51,14 @@ export function startJobQueue(settings: JobQueueSettings): JobQueue {
   let closed = false;
   let idleWaiters: (() => void)[] = [];
 
-  db.prepare("UPDATE jobs SET status = 'CREATED', updated_at = ? WHERE status = 'PENDING'").run(Date.now());
+  const now = Date.now();
+  db.prepare("UPDATE jobs SET status = 'FAILED', payload = ?, reason = ?, updated_at = ? WHERE status = 'PENDING' AND attempts >= ?").run(
+    JSON.stringify({ phrases: [] }),
+    `The transcription was interrupted ${MAX_ATTEMPTS} times.`,
+    now,
+    MAX_ATTEMPTS,
+  );
+  db.prepare("UPDATE jobs SET status = 'CREATED', updated_at = ? WHERE status = 'PENDING'").run(now);
   const claim = db.prepare(
     "UPDATE jobs SET status = 'PENDING', attempts = attempts + 1, updated_at = ? WHERE id = (SELECT id FROM jobs WHERE status = 'CREATED' ORDER BY created_at, rowid LIMIT 1) RETURNING *",
   );

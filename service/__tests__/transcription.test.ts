@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { openDb } from '../db';
+import { MAX_ATTEMPTS } from '../jobs';
 import { speak, type SpokenWord } from '../test-utils/flite';
 import { call, signInAs, startTestService, type TestService, upload, waitForJob } from '../test-utils/service';
 
@@ -106,6 +108,28 @@ it('a job that was running when the service stopped runs again after the restart
     second.remove();
   }
 }, 60_000);
+
+it('a job interrupted again and again ends FAILED instead of running at every start', async () => {
+  const first = await startTestService();
+  const token = await signInAs(first, 'poison@example.com');
+  const asset = await upload(first, token, mp3);
+  await first.stop();
+  // As if the service had died during the job at each of its attempts.
+  const db = openDb(first.config.dataDir);
+  const user = db.prepare('SELECT id FROM users').get() as { id: number };
+  db.prepare(
+    "INSERT INTO jobs (id, user_id, upload_key, language_code, status, attempts, created_at, updated_at) VALUES ('00000000-0000-4000-8000-000000000001', ?, ?, 'en-US', 'PENDING', ?, 0, 0)",
+  ).run(user.id, asset.split('/').pop(), MAX_ATTEMPTS);
+  db.close();
+  const restarted = await startTestService({ dataDir: first.config.dataDir });
+  try {
+    const job = await call(restarted.apiOrigin, 'GET', '/api/v1/transcription/00000000-0000-4000-8000-000000000001', { token });
+    expect(job.body).toMatchObject({ job_status: 'FAILED', reason: expect.stringContaining('interrupted') });
+  } finally {
+    await restarted.stop();
+    restarted.remove();
+  }
+});
 
 describe('an OpenAI-compatible speech-to-text server', () => {
   let standIn: http.Server;
