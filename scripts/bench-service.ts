@@ -1,7 +1,7 @@
 // The web service's transcription against the bare recogniser on the same 60 s speech clip, and 20
 // uploads and jobs at once. Speech is made with Debian's flite.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
       console.log(`60 s clip: bare ffmpeg decode + pocketsphinx_batch ${bareMs.toFixed(0)} ms (${(bareMs / 60000).toFixed(3)}x real time)`);
       console.log(`60 s clip: through the service (submit to DONE, polled every 100 ms) ${serviceMs.toFixed(0)} ms`);
       console.log(`ratio service / bare: ${(serviceMs / bareMs).toFixed(2)}x (target <= 1.1x; median of ${ROUNDS})`);
+      console.log(`peak memory of pocketsphinx_batch on the 60 s clip: ${peakMemory(path.join(work, 'bare-0'), modelDir)}`);
       const errors = wordErrors(long.words.map((word) => word.text), lastWords.map((word) => word.text.toLowerCase()));
       const foundInTime = long.words.filter((word) => lastWords.some((found) => found.text.toLowerCase() === word.text && Math.abs(found.start - word.start) <= 100));
       const offsets = long.words.flatMap((word) => {
@@ -116,6 +117,16 @@ async function bareRecognition(audio: string, dir: string, modelDir: string): Pr
   await run('ffmpeg', ['-nostdin', '-v', 'error', '-y', '-i', audio, '-vn', '-ac', '1', '-ar', '16000', '-f', 's16le', path.join(dir, 'audio.raw')]);
   writeFileSync(path.join(dir, 'list.ctl'), 'audio\n');
   await run('pocketsphinx_batch', decoderArguments(modelDir, dir, path.join(dir, 'words.ctm')));
+}
+
+/** Maximum resident size of one decoder run, read with GNU time when it is installed. */
+function peakMemory(dir: string, modelDir: string): string {
+  if (!existsSync('/usr/bin/time')) return 'not measured (no /usr/bin/time)';
+  const run = spawnSync('/usr/bin/time', ['-f', '%M', 'pocketsphinx_batch', ...decoderArguments(modelDir, dir, path.join(dir, 'words.ctm'))], {
+    encoding: 'utf8',
+  });
+  const kilobytes = Number(run.stderr.trim().split('\n').pop());
+  return Number.isFinite(kilobytes) ? `${(kilobytes / 1024).toFixed(0)} MB` : 'not measured';
 }
 
 async function timed(action: () => Promise<void>): Promise<number> {
