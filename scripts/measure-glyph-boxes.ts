@@ -10,6 +10,7 @@ import path from 'node:path';
 import { launchBrowser } from '@/e2e/browser';
 import { CANVAS, openCaptionPage, phrase } from '@/e2e/captionPage';
 import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
+import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
 import { AndroidFontFamilyName, CustomFont, CustomFonts } from '@/captions/fonts';
 import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
 import type { Transcript } from '@/captions/records';
@@ -17,8 +18,9 @@ import type { Transcript } from '@/captions/records';
 const OUTPUT_DIR = path.resolve(__dirname, '..', 'test-output', 'glyphs');
 /** canvas = video = 360x640, so canvas points are video pixels */
 const FONT_SIZE = 48;
-const SAMPLES: { script: string; font: CustomFont; word: string }[] = [
+const SAMPLES: { script: string; font: CustomFont; word: string; strokeWidth?: number }[] = [
   { script: 'Latin', font: CustomFont.MontserratBold, word: 'Caption' },
+  { script: 'Latin+3', font: CustomFont.MontserratBold, word: 'Caption', strokeWidth: 3 },
   { script: 'Latin', font: CustomFont.BebasNeue, word: 'CAPTION' },
   { script: 'Devanagari', font: CustomFont.TiroDevanagari, word: 'नमस्ते' },
   { script: 'Arabic', font: CustomFont.NotoNaskhArabic, word: 'مرحبا' },
@@ -53,7 +55,7 @@ async function main(): Promise<void> {
         layer: {
           captionType: CaptionType.None,
           font: { ...CustomFonts[sample.font], fontSize: FONT_SIZE, textColor: 'rgba(255,255,255,1)', textTransform: TextTransform.None },
-          stroke: { strokeWidth: 0 },
+          stroke: { strokeWidth: sample.strokeWidth ?? 0, strokeColor: 'rgba(255,255,255,1)' },
           shadow: { offsetX: 0, offsetY: 0, blur: 0 },
           background: { backgroundStyle: CaptionBackgroundStyle.None },
           highlightAnimation: { highlightAnimationStyle: CaptionHighlightAnimationStyle.None },
@@ -74,8 +76,11 @@ async function main(): Promise<void> {
       const screen = inkBox(grayPixels(shotPath));
       const spec = CustomFonts[sample.font];
       const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
-      const libass = inkBox(libassPixels(folder, sample.font, sample.word, FONT_SIZE * spec.exportFontScaleFactor, centre.x, centre.y + FONT_SIZE * spec.exportFontScaleFactor * spec.exportOffsetY));
-      const libassPlain = inkBox(libassPixels(folder, sample.font, sample.word, FONT_SIZE, centre.x, centre.y));
+      // The export's outline: stroke x the font's factor, over the resolution factor.
+      const outline = ((sample.strokeWidth ?? 0) * spec.exportStrokeFactor) / resolutionBasedScaleFactor(CANVAS.width);
+      const exportSize = FONT_SIZE * spec.exportFontScaleFactor;
+      const libass = inkBox(libassPixels(folder, sample.font, sample.word, exportSize, outline, centre.x, centre.y + exportSize * spec.exportOffsetY));
+      const libassPlain = inkBox(libassPixels(folder, sample.font, sample.word, FONT_SIZE, outline, centre.x, centre.y));
       console.log(
         `${sample.script.padEnd(10)} ${sample.font.padEnd(22)} screen ${size(screen)} ${offset(screen, centre)} | libass (export size x${spec.exportFontScaleFactor}) ` +
           `${size(libass)} ${offset(libass, centre)} = ${ratio(libass, screen)} | libass at the screen size ${size(libassPlain)} = ${ratio(libassPlain, screen)}`,
@@ -88,7 +93,7 @@ async function main(): Promise<void> {
   }
 }
 
-function libassPixels(folder: string, font: string, word: string, fontSize: number, x: number, y: number): Uint8Array {
+function libassPixels(folder: string, font: string, word: string, fontSize: number, outline: number, x: number, y: number): Uint8Array {
   const ass = [
     '[Script Info]',
     'ScriptType: v4.00+',
@@ -100,7 +105,7 @@ function libassPixels(folder: string, font: string, word: string, fontSize: numb
     '',
     '[V4+ Styles]',
     'Format: Name, Fontname, Fontsize, PrimaryColour, SecondaryColour, OutlineColour, BackColour, Bold, Italic, Underline, StrikeOut, ScaleX, ScaleY, Spacing, Angle, BorderStyle, Outline, Shadow, Alignment, MarginL, MarginR, MarginV, Encoding',
-    `Style: Text,${font},${fontSize},&H00FFFFFF,&H00FFFFFF,&H00000000,&H00000000,0,0,0,0,100,100,0,0,1,0,0,5,0,0,0,1`,
+    `Style: Text,${font},${fontSize},&H00FFFFFF,&H00FFFFFF,&H00FFFFFF,&H00000000,0,0,0,0,100,100,0,0,1,${outline},0,5,0,0,0,1`,
     '',
     '[Events]',
     'Format: Layer, Start, End, Style, Name, MarginL, MarginR, MarginV, Effect, Text',
@@ -111,11 +116,11 @@ function libassPixels(folder: string, font: string, word: string, fontSize: numb
   const fontsDir = path.resolve(__dirname, '..', 'assets', 'fonts');
   execFileSync('ffmpeg', [
     '-v', 'error', '-y', '-f', 'lavfi', '-i', `color=black:s=${CANVAS.width}x${CANVAS.height}:d=1`,
-    '-vf', `ass=${assPath}:fontsdir=${fontsDir}`, '-frames:v', '1', path.join(OUTPUT_DIR, `${font}-libass-${fontSize}.png`),
+    '-vf', `ass=${assPath}:shaping=complex:fontsdir=${fontsDir}`, '-frames:v', '1', path.join(OUTPUT_DIR, `${font}-libass-${Math.round(fontSize)}-${outline.toFixed(1)}.png`),
   ]);
   return execFileSync('ffmpeg', [
     '-v', 'error', '-f', 'lavfi', '-i', `color=black:s=${CANVAS.width}x${CANVAS.height}:d=1`,
-    '-vf', `ass=${assPath}:fontsdir=${fontsDir}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', 'pipe:1',
+    '-vf', `ass=${assPath}:shaping=complex:fontsdir=${fontsDir}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', 'pipe:1',
   ], { maxBuffer: 16 * 1024 * 1024 });
 }
 

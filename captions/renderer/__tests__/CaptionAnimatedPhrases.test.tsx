@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
 import { CaptionBackgroundStyle, CaptionPresets, CaptionType } from '@/captions/enums';
@@ -234,5 +235,47 @@ describe('caption view', () => {
       context!.animationTimer.value = 500;
     });
     await waitFor(() => expect(strokeTexts().visible).toBe(3));
+  });
+});
+
+describe('colours of the canvas and of thumbnails', () => {
+  it.each([
+    [false, 'rgba(0,255,0,1)'],
+    [true, 'rgba(255,0,0,1)'],
+  ])('thumbnail %p: the highlight box takes %s', async (isThumbnail, expected) => {
+    const layer = makeLayer(CaptionBackgroundStyle.None, CaptionHighlightAnimationStyle.Box);
+    layer.highlightAnimation = { ...layer.highlightAnimation, highlightAnimationColor: 'rgba(255, 0, 0, 1)' };
+    render(
+      <Provider store={makeStore()}>
+        <ProjectProvider>
+          <WithClock>
+            {(timer) => (
+              <CaptionAnimatedPhrases
+                phrase={PHRASE}
+                layer={layer}
+                AnimatedWordComponent={CaptionNoneWord}
+                animationTimer={timer}
+                phraseIndex={0}
+                isDynamicPresetThumbnail={isThumbnail}
+              />
+            )}
+          </WithClock>
+        </ProjectProvider>
+      </Provider>,
+    );
+    act(() => {
+      context!.highlightColor.value = 'rgba(0,255,0,1)';
+      context!.animationTimer.value = 600;
+    });
+    // The second word (400..800) is lit in that colour (each box shows up on a few nodes), no box in the other.
+    const other = isThumbnail ? 'rgba(0,255,0,1)' : 'rgba(255,0,0,1)';
+    await waitFor(() => {
+      const colours = screen.UNSAFE_root.findAll((node) => node.props.jestAnimatedStyle !== undefined).map(
+        (node) => (getAnimatedStyle(node) as { backgroundColor?: string }).backgroundColor,
+      );
+      expect(colours).toContain(expected);
+      expect(colours).toContain('rgba(0,0,0,0)');
+      expect(colours).not.toContain(other);
+    });
   });
 });
