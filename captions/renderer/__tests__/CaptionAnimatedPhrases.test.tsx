@@ -5,10 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
-import { CaptionBackgroundStyle, CaptionPresets, CaptionType } from '@/captions/enums';
+import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
-import { getCaptionPreset } from '@/captions/presets';
 import type { CaptionPhrase } from '@/captions/types';
 import canvasReducer, { setCanvasDimensions } from '@/store/canvasSlice';
 import captionReducer, { CaptionWordLayoutCollectionState, setCaptionWordLayoutCollectionStatus } from '@/store/captionSlice';
@@ -20,6 +19,7 @@ import { CaptionAnimatedWord } from '../CaptionAnimatedWord';
 import { setCaptionLayoutRecorder } from '../captionLayoutReports';
 import { QuorvelCaption } from '../QuorvelCaption';
 import { CaptionNoneWord } from '../wordComponents';
+import { captionLayerFixture } from './captionLayerFixture';
 
 const word = (text: string, startTimeMs: number, endTimeMs: number, lineBreak = false) => ({
   text,
@@ -42,22 +42,12 @@ function makeStore() {
 }
 
 function makeLayer(background: CaptionBackgroundStyle, highlight: CaptionHighlightAnimationStyle, captionType = CaptionType.None): CaptionLayer {
-  const style = getCaptionPreset(CaptionPresets.Preset1, 1920, 'en-US', false)!;
+  const layer = captionLayerFixture({ captionType });
   return {
-    id: 'caption',
-    left: 540,
-    top: 960,
-    width: 900,
-    height: 300,
-    startTime: 0,
-    endTime: 5000,
-    scale: 1,
-    angle: 0,
-    ...style,
-    captionType,
-    background: { ...style.background, backgroundStyle: background },
-    highlightAnimation: { ...style.highlightAnimation, highlightAnimationStyle: highlight },
-  } as CaptionLayer;
+    ...layer,
+    background: { ...layer.background, backgroundStyle: background },
+    highlightAnimation: { ...layer.highlightAnimation, highlightAnimationStyle: highlight },
+  };
 }
 
 let context: ProjectContextValue | undefined;
@@ -67,7 +57,7 @@ function WithClock({ children }: { children: (timer: ProjectContextValue['animat
   return <>{children(context.animationTimer)}</>;
 }
 
-function renderPhrase(layer: CaptionLayer, store = makeStore()) {
+function renderPhrase(layer: CaptionLayer, store = makeStore(), isDynamicPresetThumbnail = false) {
   render(
     <Provider store={store}>
       <ProjectProvider>
@@ -79,7 +69,7 @@ function renderPhrase(layer: CaptionLayer, store = makeStore()) {
               AnimatedWordComponent={CaptionNoneWord}
               animationTimer={timer}
               phraseIndex={0}
-              isDynamicPresetThumbnail={false}
+              isDynamicPresetThumbnail={isDynamicPresetThumbnail}
             />
           )}
         </WithClock>
@@ -245,24 +235,7 @@ describe('colours of the canvas and of thumbnails', () => {
   ])('thumbnail %p: the highlight box takes %s', async (isThumbnail, expected) => {
     const layer = makeLayer(CaptionBackgroundStyle.None, CaptionHighlightAnimationStyle.Box);
     layer.highlightAnimation = { ...layer.highlightAnimation, highlightAnimationColor: 'rgba(255, 0, 0, 1)' };
-    render(
-      <Provider store={makeStore()}>
-        <ProjectProvider>
-          <WithClock>
-            {(timer) => (
-              <CaptionAnimatedPhrases
-                phrase={PHRASE}
-                layer={layer}
-                AnimatedWordComponent={CaptionNoneWord}
-                animationTimer={timer}
-                phraseIndex={0}
-                isDynamicPresetThumbnail={isThumbnail}
-              />
-            )}
-          </WithClock>
-        </ProjectProvider>
-      </Provider>,
-    );
+    renderPhrase(layer, makeStore(), isThumbnail);
     act(() => {
       context!.highlightColor.value = 'rgba(0,255,0,1)';
       context!.animationTimer.value = 600;
