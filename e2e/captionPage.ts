@@ -80,22 +80,25 @@ export interface PixelReport {
   colourCounts: number[];
 }
 
-export async function openCaptionPage(browser: Browser): Promise<CaptionPage> {
+/** withVideo false: the caption on the canvas's plain black. */
+export async function openCaptionPage(browser: Browser, { withVideo = true } = {}): Promise<CaptionPage> {
   const page = await browser.newPage({ viewport: { width: 400, height: 700 } });
   const errors = collectErrors(page);
+  // Scripts run through tsx (esbuild) name their functions with a helper the page lacks.
+  await page.addInitScript('window.__name = (target) => target;');
   const video = readFileSync(ensureTestMedia('portrait'));
   await page.route(
     (url) => url.pathname === VIDEO_PATH,
     (route) => route.fulfill({ body: video, contentType: 'video/mp4', headers: { 'Cross-Origin-Resource-Policy': 'same-origin' } }),
   );
-  await page.goto(`${baseUrl()}/__e2e__/caption-harness?video=${VIDEO_PATH}`);
+  await page.goto(`${baseUrl()}/__e2e__/caption-harness${withVideo ? `?video=${VIDEO_PATH}` : ''}`);
   await page.waitForFunction(() => window.captionHarness?.ready === true, null, { timeout: 30000 }).catch(() => {
     throw new Error('No caption page: export the web build with EXPO_PUBLIC_E2E_PAGES=1 (npm test does).');
   });
   // The app's splash fades out over the page first.
   await page.waitForFunction(() => !document.querySelector('[data-testid="splash-overlay"]'), null, { timeout: 20000 });
   // A paused video showing its first frame.
-  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, { timeout: 20000 });
+  if (withVideo) await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, { timeout: 20000 });
 
   const settle = async () => {
     // Styles follow the clock on the next frames; fonts load on first use.

@@ -40,7 +40,8 @@ export interface HarnessSetup {
 interface HarnessApi {
   setup(setup: HarnessSetup): void;
   seek(timeMs: number): void;
-  play(): void;
+  /** runs the clock to the duration; with video, the video plays too, looping */
+  play(video?: boolean): void;
   pause(): void;
   /** the caption's rectangle on the page */
   captionRect(): { x: number; y: number; width: number; height: number } | null;
@@ -67,8 +68,18 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
       ready: true,
       setup: setSetup,
       seek: (timeMs) => seekTimeline(context.animationTimer, timeMs),
-      play: () => playTimeline(context.animationTimer, window.captionHarness?.durationMs ?? 0, () => undefined),
-      pause: () => pauseTimeline(context.animationTimer, () => undefined),
+      play: (video) => {
+        const element = document.querySelector('video');
+        if (video && element) {
+          element.loop = true;
+          void element.play();
+        }
+        playTimeline(context.animationTimer, window.captionHarness?.durationMs ?? 0, () => undefined);
+      },
+      pause: () => {
+        document.querySelector('video')?.pause();
+        pauseTimeline(context.animationTimer, () => undefined);
+      },
       captionRect: () => {
         const node = document.querySelector('[data-testid="harness-caption-view"]');
         const rect = node?.getBoundingClientRect();

@@ -2,12 +2,12 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
-import { CaptionBackgroundStyle, CaptionPresets, CaptionType } from '@/captions/enums';
+import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
-import { getCaptionPreset } from '@/captions/presets';
 import type { CaptionPhrase } from '@/captions/types';
 import canvasReducer, { setCanvasDimensions } from '@/store/canvasSlice';
 import captionReducer, { CaptionWordLayoutCollectionState, setCaptionWordLayoutCollectionStatus } from '@/store/captionSlice';
@@ -19,6 +19,7 @@ import { CaptionAnimatedWord } from '../CaptionAnimatedWord';
 import { setCaptionLayoutRecorder } from '../captionLayoutReports';
 import { QuorvelCaption } from '../QuorvelCaption';
 import { CaptionNoneWord } from '../wordComponents';
+import { captionLayerFixture } from './captionLayerFixture';
 
 const word = (text: string, startTimeMs: number, endTimeMs: number, lineBreak = false) => ({
   text,
@@ -41,22 +42,12 @@ function makeStore() {
 }
 
 function makeLayer(background: CaptionBackgroundStyle, highlight: CaptionHighlightAnimationStyle, captionType = CaptionType.None): CaptionLayer {
-  const style = getCaptionPreset(CaptionPresets.Preset1, 1920, 'en-US', false)!;
+  const layer = captionLayerFixture({ captionType });
   return {
-    id: 'caption',
-    left: 540,
-    top: 960,
-    width: 900,
-    height: 300,
-    startTime: 0,
-    endTime: 5000,
-    scale: 1,
-    angle: 0,
-    ...style,
-    captionType,
-    background: { ...style.background, backgroundStyle: background },
-    highlightAnimation: { ...style.highlightAnimation, highlightAnimationStyle: highlight },
-  } as CaptionLayer;
+    ...layer,
+    background: { ...layer.background, backgroundStyle: background },
+    highlightAnimation: { ...layer.highlightAnimation, highlightAnimationStyle: highlight },
+  };
 }
 
 let context: ProjectContextValue | undefined;
@@ -66,7 +57,7 @@ function WithClock({ children }: { children: (timer: ProjectContextValue['animat
   return <>{children(context.animationTimer)}</>;
 }
 
-function renderPhrase(layer: CaptionLayer, store = makeStore()) {
+function renderPhrase(layer: CaptionLayer, store = makeStore(), isDynamicPresetThumbnail = false) {
   render(
     <Provider store={store}>
       <ProjectProvider>
@@ -78,7 +69,7 @@ function renderPhrase(layer: CaptionLayer, store = makeStore()) {
               AnimatedWordComponent={CaptionNoneWord}
               animationTimer={timer}
               phraseIndex={0}
-              isDynamicPresetThumbnail={false}
+              isDynamicPresetThumbnail={isDynamicPresetThumbnail}
             />
           )}
         </WithClock>
@@ -234,5 +225,30 @@ describe('caption view', () => {
       context!.animationTimer.value = 500;
     });
     await waitFor(() => expect(strokeTexts().visible).toBe(3));
+  });
+});
+
+describe('colours of the canvas and of thumbnails', () => {
+  it.each([
+    [false, 'rgba(0,255,0,1)'],
+    [true, 'rgba(255,0,0,1)'],
+  ])('thumbnail %p: the highlight box takes %s', async (isThumbnail, expected) => {
+    const layer = makeLayer(CaptionBackgroundStyle.None, CaptionHighlightAnimationStyle.Box);
+    layer.highlightAnimation = { ...layer.highlightAnimation, highlightAnimationColor: 'rgba(255, 0, 0, 1)' };
+    renderPhrase(layer, makeStore(), isThumbnail);
+    act(() => {
+      context!.highlightColor.value = 'rgba(0,255,0,1)';
+      context!.animationTimer.value = 600;
+    });
+    // The second word (400..800) is lit in that colour (each box shows up on a few nodes), no box in the other.
+    const other = isThumbnail ? 'rgba(0,255,0,1)' : 'rgba(255,0,0,1)';
+    await waitFor(() => {
+      const colours = screen.UNSAFE_root.findAll((node) => node.props.jestAnimatedStyle !== undefined).map(
+        (node) => (getAnimatedStyle(node) as { backgroundColor?: string }).backgroundColor,
+      );
+      expect(colours).toContain(expected);
+      expect(colours).toContain('rgba(0,0,0,0)');
+      expect(colours).not.toContain(other);
+    });
   });
 });
