@@ -123,7 +123,7 @@ describe('the editor in the browser', () => {
     const touched = (await page.getByTestId(`layer-box-${PICTURE.id}`).boundingBox())!;
     const finger = { x: touched.x + touched.width / 2, y: touched.y + touched.height / 2 };
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
     await touch('touchStart', finger.x, finger.y);
     for (let step = 1; step <= 10; step++) await touch('touchMove', finger.x, finger.y + 6 * step);
