@@ -1,11 +1,11 @@
 // Where and how big a caption word is drawn on screen: its letter case, its row's packing, its shift
 // within the row, and the outlined text view's sizes for the word and for the hidden copy that
 // gives a word box its size.
+import type { StrokeTextViewProps } from '@/platform/strokeTextView';
 import { DEFAULT_CONTENT_PADDING_X_FACTOR, DEFAULT_CONTENT_PADDING_Y_FACTOR } from '@/captions/constants';
 import { AndroidFontFamilyName, type CustomFont } from '@/captions/fonts';
 import { TextAlignment, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
-import type { StrokeTextViewProps } from '@/platform/strokeTextView';
 
 export type RowJustification = 'center' | 'flex-start' | 'flex-end';
 
