@@ -40,7 +40,7 @@ const PHRASES = Array.from({ length: 10 }, (_, index) => {
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run export:web` first.');
+    throw new Error('No web build in dist/: run `EXPO_PUBLIC_E2E_PAGES=1 npm run export:web` first.');
   }
   const video = makeVideo();
   const picture = path.join(ROOT, 'test-media', 'overlay.png');
@@ -58,7 +58,9 @@ async function main(): Promise<void> {
   try {
     const context = await newEditorContext(browser);
     const page = await context.newPage();
-    await waitForBridge(page);
+    await waitForBridge(page).catch(() => {
+      throw new Error('dist/ is not a test build: run `EXPO_PUBLIC_E2E_PAGES=1 npm run export:web` first.');
+    });
     const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES, picturePath: picture, picture: PICTURE });
     await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
     await page.getByTestId('video-controls').waitFor({ timeout: 60000 });
