@@ -46,7 +46,7 @@ describe('the editor in the browser', () => {
   });
 
   it('plays a stored project, keeps a dragged picture after a reload and returns to 0 at the end', async () => {
-    const context = await newEditorContext(browser);
+    const context = await newEditorContext(browser, { width: 420, height: 860 }, true);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await waitForBridge(page);
@@ -119,6 +119,20 @@ describe('the editor in the browser', () => {
     expect(moved.top - PICTURE.top).toBeGreaterThan(0.6 * move.y * pixelsPerPoint);
     expect((await storeState(page)).actionPanel.actionPanelTabsState).toBe('layer');
 
+    // A finger drags it too.
+    const touched = (await page.getByTestId(`layer-box-${PICTURE.id}`).boundingBox())!;
+    const finger = { x: touched.x + touched.width / 2, y: touched.y + touched.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    await touch('touchStart', finger.x, finger.y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', finger.x, finger.y + 6 * step);
+    await touch('touchEnd', finger.x, finger.y + 60);
+    await page.waitForTimeout(300);
+    const byTouch = (await storeState(page)).project.layerMap[PICTURE.id];
+    expect(byTouch.top).toBeGreaterThan(moved.top + 20);
+    expect(byTouch.left).toBeCloseTo(moved.left, 0);
+
     // The caption moves the same way, and selecting it switches the bar to its style items.
     const captionBefore = (await storeState(page)).project.layerMap.caption;
     const captionBox = (await page.getByTestId('layer-box-caption').boundingBox())!;
@@ -137,7 +151,7 @@ describe('the editor in the browser', () => {
     await page.waitForFunction(() => Boolean((window as unknown as { zemraTest?: unknown }).zemraTest), null, { timeout: 30000 });
     const storedAfterReload = await storedLayers(page, id);
     const stored = storedAfterReload.find((layer) => layer.id === PICTURE.id)!;
-    expect(stored).toMatchObject({ left: moved.left, top: moved.top, scale: 1, angle: 0, width: PICTURE.width });
+    expect(stored).toMatchObject({ left: byTouch.left, top: byTouch.top, scale: 1, angle: 0, width: PICTURE.width });
     expect(storedAfterReload.find((layer) => layer.id === 'caption')).toMatchObject({ top: captionAfter.top });
 
     // Played to the end with the drawer closed, the clock stops and returns to 0 for good.

@@ -30,8 +30,12 @@ export const DOCUMENTS = 'file:///documents/';
 export const APP_FOLDER = 'quorvel-zemra';
 
 /** A context whose pages start signed in with the test bridge on. */
-export async function newEditorContext(browser: import('playwright-core').Browser, viewport = { width: 420, height: 860 }): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport });
+export async function newEditorContext(
+  browser: import('playwright-core').Browser,
+  viewport = { width: 420, height: 860 },
+  hasTouch = false,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, hasTouch });
   await context.addInitScript(() => {
     window.localStorage.setItem('auth', 'stored-token');
     window.localStorage.setItem('user', JSON.stringify({ email: 'e2e@example.com', first_name: 'E', last_name: 'E' }));

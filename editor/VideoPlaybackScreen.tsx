@@ -1,6 +1,6 @@
 // The editor: the top bar, the canvas over the video, and below it the playback controls, the
 // timeline and the action panel (or the new-project options while there is no transcript).
-import { Box, VStack } from '@gluestack-ui/themed';
+import { Box, useToken, VStack } from '@gluestack-ui/themed';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -43,6 +43,7 @@ export function VideoPlaybackScreen() {
   const layerMap = useAppSelector((state) => state.project.layerMap);
   const duration = metadata.duration ?? 0;
 
+  const background = useToken('colors', 'base_level_1' as never) as string;
   const [isVideoLoaded, setIsVideoLoaded] = useState(false);
   const [alertInfo, setAlertInfo] = useState(initialAlertInfo);
 
@@ -63,8 +64,8 @@ export function VideoPlaybackScreen() {
   useReviewPrompt(isGeneratedProject !== undefined, t, setAlertInfo);
 
   return (
-    <SafeAreaView testID="video-playback-screen" style={{ flex: 1 }}>
-      <Box flex={1} bg="$base_level_1">
+    <SafeAreaView testID="video-playback-screen" style={{ flex: 1, backgroundColor: background }}>
+      <Box flex={1}>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <CaptionStylesProvider>
             <VStack flex={1}>
