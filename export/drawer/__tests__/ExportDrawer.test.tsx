@@ -112,6 +112,9 @@ async function download(result: string | undefined | Error) {
   await advance(5000);
 }
 
+// Each test steps a whole download through fake time, which takes a few real seconds on a busy machine.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockShownKey = undefined;
