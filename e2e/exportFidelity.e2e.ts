@@ -19,8 +19,8 @@ import type { CaptionLayoutPhrase } from '@/captions/layoutPhrases';
 import { ASSUtils } from '@/export/ass';
 
 import { launchBrowser } from './browser';
-import { newEditorContext, waitForBridge, withBridge, writeProject } from './editorProject';
-import { makeClip, openStoredProject } from './exportProject';
+import { newEditorContext, withBridge } from './editorProject';
+import { makeClip, openNewProject } from './exportProject';
 
 const VIDEO = { width: 1080, height: 1920, durationMs: 3000 };
 const WORDS = [
@@ -76,10 +76,7 @@ const isText = (r: number, g: number, b: number) => r > 180 && g > 180 && b > 18
 async function recordCase(browser: Browser, video: string, captionType: CaptionType, boxKind: CaptionBackgroundStyle) {
   const context = await newEditorContext(browser);
   try {
-    const page = await context.newPage();
-    await waitForBridge(page);
-    const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES });
-    await openStoredProject(page, id);
+    const page = await openNewProject(context, { videoPath: video, video: VIDEO, phrases: PHRASES });
     const layer: CaptionLayer = await withBridge(
       page,
       (bridge, change) => {

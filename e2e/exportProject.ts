@@ -4,9 +4,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { withBridge } from './editorProject';
+import { type EditorProjectSpec, waitForBridge, withBridge, writeProject } from './editorProject';
 
 /** A clip with a tone in test-media/, made once: the moving test pattern, or plain black. */
 export function makeClip(name: string, video: { width: number; height: number; durationMs: number }, picture: 'pattern' | 'black'): string {
@@ -35,4 +35,13 @@ export async function openStoredProject(page: Page, id: number): Promise<void> {
     null,
     { timeout: 10000 },
   );
+}
+
+/** A new page of the context with the project stored and open in the editor. */
+export async function openNewProject(context: BrowserContext, spec: EditorProjectSpec): Promise<Page> {
+  const page = await context.newPage();
+  await waitForBridge(page);
+  const id = await writeProject(page, spec);
+  await openStoredProject(page, id);
+  return page;
 }

@@ -24,14 +24,11 @@ const PHRASES = Array.from({ length: PHRASE_COUNT }, (_, index) => {
 });
 
 async function passOnce(browser: Browser, video: string, captionType: 'impact' | undefined): Promise<{ ms: number; windows: number }> {
-  const { newEditorContext, waitForBridge, withBridge, writeProject } = await import('../e2e/editorProject');
-  const { openStoredProject } = await import('../e2e/exportProject');
+  const { newEditorContext, withBridge } = await import('../e2e/editorProject');
+  const { openNewProject } = await import('../e2e/exportProject');
   const context = await newEditorContext(browser);
   try {
-    const page = await context.newPage();
-    await waitForBridge(page);
-    const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES });
-    await openStoredProject(page, id);
+    const page = await openNewProject(context, { videoPath: video, video: VIDEO, phrases: PHRASES });
     if (captionType) {
       await withBridge(
         page,
