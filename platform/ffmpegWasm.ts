@@ -25,9 +25,13 @@ const SCHEME = 'file://';
 const PROBE_OUTPUT = '/probe-output.json';
 const SUBTITLE_FILTERS = ['ass', 'subtitles'];
 
-export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAccess: FileAccess): FFmpegRunner {
+/** `statistics` may be shared with other runners of the same page, so one callback sees them all. */
+export function createWasmRunner(
+  loadEngine: () => Promise<WasmEngine>,
+  fileAccess: FileAccess,
+  statistics = new StatisticsState(),
+): FFmpegRunner {
   let enginePromise: Promise<WasmEngine> | undefined;
-  const statistics = new StatisticsState();
   let fontDirectories: string[] = [];
   const madeDirs = new Set<string>(['/']);
 
@@ -95,7 +99,7 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
     return needed;
   }
 
-  return {
+  const runner: FFmpegRunner = {
     async executeAsync(command) {
       const wasm = await engine();
       const args = command.map((arg) => (arg.startsWith(SCHEME) ? arg.slice(SCHEME.length) : arg));
@@ -139,7 +143,10 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
     async setFontDirectoryListAsync(directories) {
       fontDirectories = directories.map((dir) => (dir.startsWith(SCHEME) ? dir.slice(SCHEME.length) : dir));
     },
+
+    runExportAsync: (_job, renderCommand) => runner.executeAsync(renderCommand()),
   };
+  return runner;
 }
 
 /** The `-f` format given before the input at index i (input options precede their `-i`). */
