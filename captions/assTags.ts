@@ -1,6 +1,6 @@
 // Override tags, times and letter case of the exported ASS subtitles. Times handed to the tag
 // builders are ms from the start of the Dialogue line that carries the tag; positions are video pixels.
-import { TextTransform } from '@/shell/layerEnums';
+import { TextTransform } from '@/captions/layerEnums';
 
 import { CaptionType } from './enums';
 import { toNumberText, toTwoDecimalText } from './numberText';

@@ -1,4 +1,4 @@
-import { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import { CaptionBackgroundStyle } from './enums';
 
 export const KARAOKE_TRANSPARENCY = 0.5;

@@ -1,6 +1,6 @@
 // Small helpers of the export command, the media readers and the export drawer.
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { Layer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { Layer } from '@/captions/layers';
 
 import { ExportStatus } from './enums';
 import { toNumberText } from './numberText';

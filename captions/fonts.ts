@@ -1,6 +1,6 @@
 // The caption font catalogue: the 36 fonts a caption can be drawn in, how each platform names
 // them, where their files live, and the corrections that make screen and export match.
-import { FONT_BUCKET_URL } from '@/shell/settings';
+import { FONT_BUCKET_URL } from '@/lib/settings';
 
 import { ownEntry } from './ownEntry';
 import type { CustomFontSpec } from './types';

@@ -1,6 +1,6 @@
 // Canvas points and video pixels. The video is shown inside the canvas with a contain fit: as
 // large as fits, centred, with bars on two sides.
-import type { Layer } from '@/store/layers';
+import type { Layer } from '@/captions/layers';
 
 export interface Size {
   width: number;

@@ -1,6 +1,6 @@
 // What is said when: transcript phrases as caption phrases with line breaks, their lines, and
 // the phrase and word spoken at a clock time.
-import type { ProjectTranscription, Transcript, TranscriptPhrase, TranscriptWord } from '@/shell/records';
+import type { ProjectTranscription, Transcript, TranscriptPhrase, TranscriptWord } from '@/captions/records';
 
 import { getFontScale } from './fontScale';
 import type { CaptionPhrase, CaptionPhraseAtTime, CaptionWord, CaptionWordAtTime } from './types';

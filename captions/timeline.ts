@@ -1,6 +1,6 @@
 // The timeline's word strip: scroll offset to video time and back, exact inside a laid-out word
 // cell, at a fixed rate where no cell is laid out.
-import type { TranscriptPhrase, TranscriptWord } from '@/shell/records';
+import type { TranscriptPhrase, TranscriptWord } from '@/captions/records';
 
 export const ARBITRARY_WORD_SIZE_IN_PX = 75;
 export const ARBITRARY_WORD_SPOKEN_PER_SECOND = 5;

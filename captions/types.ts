@@ -1,5 +1,5 @@
 // Style records of a caption layer. Field order is the order in which the records are built.
-import type { CaptionHighlightAnimationStyle, LayerTypeEnum, TextAlignment, TextTransform } from '@/shell/layerEnums';
+import type { CaptionHighlightAnimationStyle, LayerTypeEnum, TextAlignment, TextTransform } from '@/captions/layerEnums';
 
 import type { CaptionBackgroundStyle, CaptionPresets, CaptionShadowStyle, CaptionType } from './enums';
 

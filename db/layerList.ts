@@ -1,5 +1,5 @@
 // A project's LayerMap is stored as the JSON array of its values, in the map's order.
-import type { Layer, LayerMap } from '@/store/layers';
+import type { Layer, LayerMap } from '@/captions/layers';
 
 export function getLayersArrayFromLayerMap(layerMap: LayerMap): Layer[] {
   return Object.values(layerMap);

@@ -3,8 +3,8 @@
 // the database in the order they were started.
 import { eq, isNotNull, ne } from 'drizzle-orm';
 
-import type { TranscriptPhrase } from '@/shell/records';
-import type { Layer } from '@/store/layers';
+import type { TranscriptPhrase } from '@/captions/records';
+import type { Layer } from '@/captions/layers';
 
 import { getDb } from './connection';
 import { metadata, project, transcription } from './schema';

@@ -1,7 +1,7 @@
 // Stored rows to the records the project slice holds. Parsers never fail: bad or missing data
 // is logged and gives absent (layers, transcript) or fallbacks (metadata).
-import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/shell/records';
-import type { Layer } from '@/store/layers';
+import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/captions/records';
+import type { Layer } from '@/captions/layers';
 
 import type { MetadataRow, ProjectRow, TranscriptionRow } from './types';
 

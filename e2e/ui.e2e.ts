@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { colorPalette } from '@/ui-package/theme/palette';
-import { SPLASH_BACKGROUND_COLOR } from '@/shell/settings';
+import { SPLASH_BACKGROUND_COLOR } from '@/lib/settings';
 
 import { baseUrl, collectErrors, launchBrowser } from './browser';
 

@@ -2,8 +2,8 @@
 // and action-panel state.
 import type { SharedValue } from 'react-native-reanimated';
 
-import { IS_TEST_FLIGHT, STAFF_EMAIL_DOMAINS } from '@/shell/settings';
-import { LayerTypeEnum } from '@/shell/layerEnums';
+import { IS_TEST_FLIGHT, STAFF_EMAIL_DOMAINS } from '@/lib/settings';
+import { LayerTypeEnum } from '@/captions/layerEnums';
 
 import { ACTION_PANEL_DRAWER_HEIGHTS, SHADOW_DRAWER_HEIGHT_DEV } from './constants';
 import { ActionPanelLayerTabs, ActionPanelOverlayTabs, ActionPanelStyleTabs, ActionPanelTabs, ActionPanelTabsState, ActionPanelWordEditingTabs } from './enums';

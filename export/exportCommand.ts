@@ -11,12 +11,12 @@ import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
 import { files } from '@/platform/files';
-import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/shell/documents';
+import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
 import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import { logger } from '@/shell/logger';
-import type { CaptionLayer, ImageLayer, Layer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import { logger } from '@/lib/logger';
+import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
 
 import { type CaptionLayoutPhrase, prepareASSFileAsync, prepareFontAsync } from './ass';
 

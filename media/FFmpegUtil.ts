@@ -4,8 +4,8 @@ import { dispatchExportProgress, makeEven } from '@/captions/exportHelpers';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
-import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/shell/enums';
-import { logger } from '@/shell/logger';
+import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
+import { logger } from '@/lib/logger';
 
 import type { MediaInformation, ProbeStream } from './types';
 

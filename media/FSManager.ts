@@ -6,8 +6,8 @@ import {
   HOME_DIRECTORY,
   OUTPUT_FILE_TMP_DIR,
   TRANSCRIPTION_TMP_DIR,
-} from '@/shell/constants';
-import { logger } from '@/shell/logger';
+} from './folders';
+import { logger } from '@/lib/logger';
 
 export const NO_FILE_ACCESS = 'No access to files. Please try again.';
 const FILE_SCHEME = 'file://';

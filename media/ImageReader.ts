@@ -1,8 +1,8 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
 import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
-import { logger } from '@/shell/logger';
-import type { ImageLayer } from '@/store/layers';
+import { logger } from '@/lib/logger';
+import type { ImageLayer } from '@/captions/layers';
 
 import { FFmpegUtil } from './FFmpegUtil';
 import { FilterUtil } from './FilterUtil';

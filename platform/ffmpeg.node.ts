@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { logger } from '@/shell/logger';
+import { logger } from '@/lib/logger';
 
 import { mediaInformationArgs, StatisticsState, type FFmpegRunner, type FFmpegStatistics } from './ffmpeg.shared';
 

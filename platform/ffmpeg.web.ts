@@ -4,7 +4,7 @@
 // isolated page can load, and last to the single-thread one.
 import { FFmpeg } from '@ffmpeg/ffmpeg';
 
-import { logger } from '@/shell/logger';
+import { logger } from '@/lib/logger';
 
 import { files } from './files';
 import { type FFmpegRunner, StatisticsState } from './ffmpeg.shared';

@@ -1,6 +1,6 @@
 // Provider sign-in in the browser: the providers' own web SDKs, used only when this build has
 // their client ids; otherwise sign-in fails with a message that the login route shows.
-import { FACEBOOK_APP_ID, GOOGLE_WEB_CLIENT_ID } from '@/shell/settings';
+import { FACEBOOK_APP_ID, GOOGLE_WEB_CLIENT_ID } from '@/lib/settings';
 
 import { type AppleCredential, GOOGLE_SIGN_IN_CANCELLED_CODE, type GoogleSignInConfig, SignInError } from './signIn.shared';
 

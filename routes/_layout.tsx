@@ -4,14 +4,14 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { useCaptionFonts } from '@/assets/fonts/registry';
 import { DbConnectionProvider } from '@/db/DbConnectionProvider';
-import { CaptionStylesProvider } from '@/media/captionStyles';
+import { CaptionStylesProvider } from '@/shell/captionStyles';
 import { AlertProvider } from '@/shell/alerts/AlertProvider';
 import { AuthProvider } from '@/shell/auth/AuthProvider';
 import { initCrashReporting, registerNavigationForTracing } from '@/shell/crashReporting';
 import { RootNavigation } from '@/shell/RootNavigation';
 import { handleSessionChange } from '@/shell/sessionHeaders';
-import { CRASH_REPORTING_DSN } from '@/shell/settings';
-import { ProjectProvider } from '@/store/ProjectProvider';
+import { CRASH_REPORTING_DSN } from '@/lib/settings';
+import { ProjectProvider } from '@/editor/ProjectProvider';
 import { store } from '@/store/store';
 
 export { ErrorBoundary } from 'expo-router';

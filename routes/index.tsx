@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { RoutePath } from '@/shell/enums';
+import { RoutePath } from '@/lib/enums';
 
 export default function IndexRoute() {
   return <Redirect href={RoutePath.Login} />;

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { CaptionPresets, CaptionType } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
 import { ASSUtils, type CaptionLayoutPhrase, prepareASSFileAsync } from '@/export/ass';
-import type { CaptionLayer } from '@/store/layers';
+import type { CaptionLayer } from '@/captions/layers';
 
 const VIDEO = { width: 1080, height: 1920 };
 const PHRASES = 2000;

@@ -4,7 +4,7 @@ import { CaptionPresets } from '@/captions/enums';
 import { getCaption1PhraseAtTime, getCaption1WordAtTime, getCaptionPhrasesWithLineBreaks } from '@/captions/phrases';
 import { getCaptionPreset } from '@/captions/presets';
 import type { CaptionPhrase } from '@/captions/types';
-import type { Transcript, TranscriptPhrase } from '@/shell/records';
+import type { Transcript, TranscriptPhrase } from '@/captions/records';
 
 const DURATION_MS = 2 * 60 * 60 * 1000;
 const PHRASES = 2000;

@@ -10,8 +10,8 @@ import { exportProjectAsync } from '@/export/exportCommand';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { createWasmRunner, type WasmEngine } from '@/platform/ffmpegWasm';
 import { files } from '@/platform/files';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { CaptionLayer, ImageLayer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { CaptionLayer, ImageLayer } from '@/captions/layers';
 
 import { ensureTestMedia } from './test-media';
 import { loadNodeWasmEngine } from './wasm-core-engine';

@@ -12,8 +12,8 @@ import { connectDatabase } from '@/db/connection';
 import { getLayersArrayFromLayerMap } from '@/db/layerList';
 import { createNewProject, fetchProjectById, updateProjectLayers } from '@/db/repository';
 import type { DbMigrations } from '@/db/types';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { Layer, LayerMap } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { Layer, LayerMap } from '@/captions/layers';
 import { setLayerMap, setProjectId, updateLayer } from '@/store/projectSlice';
 import { store } from '@/store/store';
 

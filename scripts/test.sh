@@ -7,6 +7,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 echo "== type check"
 npx tsc --noEmit
+echo "== layers"
+npm run --silent lint:layers
 echo "== unit and component tests"
 npx jest --ci
 echo "== web build"

@@ -12,10 +12,10 @@ import { RootLayout } from '@/ui-package/screens';
 import { AppGlobalAlert } from './alerts/AppGlobalAlert';
 import { QuorvelToast } from './alerts/QuorvelToast';
 import { useAuth } from './auth/AuthProvider';
-import { RouteScreen } from './enums';
+import { RouteScreen } from '@/lib/enums';
 import { changeLanguage } from './i18n';
 import { DEFAULT_LANGUAGE } from './languages';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { setLanguageHeader } from './sessionHeaders';
 
 const splashImage = require('@/assets/images/splash.png');

@@ -1,7 +1,7 @@
 // Usage events on Amplitude; inert without an API key, log-only in debug mode.
 import * as amplitude from '@amplitude/analytics-react-native';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 const EVENT_PREFIX = 'vusk.';
 

@@ -1,7 +1,5 @@
 // Interface languages, the languages a video may be spoken in, and the translation namespaces.
-export const TRANSLATION_COMMON_NS = 'mobile-common';
-export const TRANSLATION_LOADING_MESSAGES = 'mobile-loading-messages';
-export { TRANSLATION_NS_ZEMRA } from './constants';
+export { TRANSLATION_COMMON_NS, TRANSLATION_LOADING_MESSAGES, TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 
 export const DEFAULT_LANGUAGE = 'en';
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { secureStorage } from '@/platform/secureStorage';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 export type StorageState = [isLoading: boolean, value: string | null, setValue: (value: string | null) => void];
 

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { BackendModule, ReadCallback, ResourceKey } from 'i18next';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 export const TRANSLATION_CACHE_EXPIRATION_MS = 604800000;
 const KEY_PREFIX = 'i18n:';

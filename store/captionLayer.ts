@@ -1,9 +1,9 @@
 // The project's caption layer: found by type, and built from preset 1 when the project has none.
 import { CaptionPresets } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
-import { LayerTypeEnum } from '@/shell/layerEnums';
+import { LayerTypeEnum } from '@/captions/layerEnums';
 
-import type { CaptionLayer, Layer, LayerMap } from './layers';
+import type { CaptionLayer, Layer, LayerMap } from '@/captions/layers';
 import { store } from './store';
 
 /** Pixels between the caption's centre and three quarters of the video height. */

@@ -2,7 +2,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CaptionPhrase } from '@/captions/types';
-import type { WordAddress } from '@/shell/records';
+import type { WordAddress } from '@/captions/records';
 
 export enum CaptionWordLayoutCollectionState {
   Idle = 'Idle',

@@ -1,9 +1,9 @@
 // The project open in the editor.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ProjectTranscription, VideoMetadata } from '@/shell/records';
+import type { ProjectTranscription, VideoMetadata } from '@/captions/records';
 
-import type { CaptionLayer, ImageLayer, Layer, LayerMap } from './layers';
+import type { CaptionLayer, ImageLayer, Layer, LayerMap } from '@/captions/layers';
 
 export interface ProjectState {
   /** 0 before any project was opened, absent after the editor closed */

@@ -1,4 +1,4 @@
-import { TextTransform } from '@/shell/layerEnums';
+import { TextTransform } from '@/captions/layerEnums';
 
 import {
   applyTextCase,

@@ -1,4 +1,4 @@
-import { LayerTypeEnum } from '@/shell/layerEnums';
+import { LayerTypeEnum } from '@/captions/layerEnums';
 
 import { ExportStatus } from '../enums';
 import {

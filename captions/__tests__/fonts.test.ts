@@ -1,4 +1,4 @@
-import { FONT_BUCKET_URL } from '@/shell/settings';
+import { FONT_BUCKET_URL } from '@/lib/settings';
 
 import {
   AndroidFontFamilyName,

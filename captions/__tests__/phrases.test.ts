@@ -1,4 +1,4 @@
-import type { ProjectTranscription, Transcript, TranscriptPhrase } from '@/shell/records';
+import type { ProjectTranscription, Transcript, TranscriptPhrase } from '@/captions/records';
 
 import { setFontScaleReader } from '../fontScale';
 import {

@@ -1,4 +1,4 @@
-import { CaptionHighlightAnimationStyle, LayerTypeEnum, TextAlignment, TextTransform } from '@/shell/layerEnums';
+import { CaptionHighlightAnimationStyle, LayerTypeEnum, TextAlignment, TextTransform } from '@/captions/layerEnums';
 
 import { CaptionBackgroundStyle, CaptionPresets, CaptionShadowStyle, CaptionType } from '../enums';
 import { setFontScaleReader } from '../fontScale';

@@ -1,4 +1,4 @@
-import type { TranscriptPhrase } from '@/shell/records';
+import type { TranscriptPhrase } from '@/captions/records';
 
 import {
   clearTimelineCaptionWordLayouts,

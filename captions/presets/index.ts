@@ -1,6 +1,6 @@
 // Caption presets: a preset id, the video height, the transcript's language and the colour mode
 // give a complete caption style. Every call builds new records, so callers may change what they get.
-import { LayerTypeEnum, TextAlignment } from '@/shell/layerEnums';
+import { LayerTypeEnum, TextAlignment } from '@/captions/layerEnums';
 
 import { CustomFonts, getLanguageSpecificFont } from '../fonts';
 import { ownEntry } from '../ownEntry';

@@ -1,7 +1,7 @@
 // The 69 caption presets as stored rows. Colours keep their stored spacing; the font is the one
 // before the transcript's language picks a substitute, and a shadow lists only what it changes
 // from its style's own record.
-import { CaptionHighlightAnimationStyle, TextTransform } from '@/shell/layerEnums';
+import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
 
 import { CaptionBackgroundStyle, CaptionPresets, CaptionShadowStyle, CaptionType } from '../enums';
 import { CustomFont } from '../fonts';

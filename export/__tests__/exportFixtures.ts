@@ -7,8 +7,8 @@ import path from 'node:path';
 import { CaptionPresets } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
 import type { CaptionLayoutPhrase } from '@/export/ass';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { CaptionLayer, ImageLayer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { CaptionLayer, ImageLayer } from '@/captions/layers';
 
 export const FRAMES_DIR = path.resolve(__dirname, '..', '..', 'test-output', 'export-frames');
 

@@ -5,8 +5,8 @@ import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import { toNumberText } from '@/captions/numberText';
 import { bundledFontUri } from '@/platform/fontBundle';
 import { files } from '@/platform/files';
-import { logger } from '@/shell/logger';
-import type { CaptionLayer } from '@/store/layers';
+import { logger } from '@/lib/logger';
+import type { CaptionLayer } from '@/captions/layers';
 
 import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
 import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES, SUBTITLE_FILE_NAME } from './constants';

@@ -6,8 +6,8 @@ import { ownEntry } from '@/captions/ownEntry';
 import { SHADOW_LIGHT_OPACITY, SHADOW_REGULAR_OPACITY } from '@/captions/constants';
 import { parseRgbaColor, rgba2ASSColor, twoDigitHex } from '@/captions/colors';
 import { toNumberText } from '@/captions/numberText';
-import { CaptionHighlightAnimationStyle, TextAlignment } from '@/shell/layerEnums';
-import type { CaptionLayer } from '@/store/layers';
+import { CaptionHighlightAnimationStyle, TextAlignment } from '@/captions/layerEnums';
+import type { CaptionLayer } from '@/captions/layers';
 
 import {
   ALIGN_MIDDLE_CENTER,

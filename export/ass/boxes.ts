@@ -4,8 +4,8 @@ import { CaptionBackgroundStyle, CaptionType, SUBTITLE_TRACK } from '@/captions/
 import { getAnimatedTransform } from '@/captions/assTags';
 import { toNumberText } from '@/captions/numberText';
 import type { CaptionPhrase } from '@/captions/types';
-import { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
-import type { CaptionLayer } from '@/store/layers';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
+import type { CaptionLayer } from '@/captions/layers';
 
 import { HIGHLIGHT_BOX_FADE_MAX_MS } from './constants';
 import { dialogueLine, measuredFrame, measuredWords } from './dialogue';

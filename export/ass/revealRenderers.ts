@@ -2,7 +2,7 @@
 // its own) and the spoken word is marked by colour or opacity.
 import { CaptionType } from '@/captions/enums';
 import { splitRGBAndAlphaASS } from '@/captions/colors';
-import type { CaptionLayer } from '@/store/layers';
+import type { CaptionLayer } from '@/captions/layers';
 
 import { FULL_OPACITY, HALF_OPACITY, HIDDEN_OPACITY, KARAOKE_SHADOW_TWIN_OPACITY } from './constants';
 import { colourTag, getCaptionHighlightAnimationStyleWordTag, renderWords, tags } from './wordLoop';

@@ -1,9 +1,9 @@
 // Records of the subtitle writer: the ASS style records it declares, the specs a caption layer
 // gives in ASS terms, and the measured phrases it writes from.
 import type { CaptionWord } from '@/captions/types';
-import type { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
+import type { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import type { CaptionShadowStyle } from '@/captions/enums';
-import type { CaptionLayer } from '@/store/layers';
+import type { CaptionLayer } from '@/captions/layers';
 
 /** One Style line of the file; the field order is the order of the Format line. */
 export interface ASSStyleRecord {

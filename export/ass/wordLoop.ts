@@ -3,8 +3,8 @@
 import { SUBTITLE_TRACK } from '@/captions/enums';
 import { applyTextCase, getBasicTextTags, getFontScalingTag } from '@/captions/assTags';
 import { splitRGBAndAlphaASS } from '@/captions/colors';
-import { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
-import type { CaptionLayer } from '@/store/layers';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
+import type { CaptionLayer } from '@/captions/layers';
 
 import { dialogueLine, measuredWords } from './dialogue';
 import { escapeASSText } from './escape';

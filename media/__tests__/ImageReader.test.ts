@@ -6,8 +6,8 @@ import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { ImageReader } from '@/media/ImageReader';
 import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { ImageLayer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { ImageLayer } from '@/captions/layers';
 
 jest.setTimeout(30000);
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));

@@ -1,7 +1,7 @@
 import { useToken } from '@gluestack-ui/themed';
 import { Stack } from 'expo-router';
 
-import { RouteScreen } from '@/shell/enums';
+import { RouteScreen } from '@/lib/enums';
 
 export const unstable_settings = { initialRouteName: RouteScreen.Login };
 

@@ -8,9 +8,9 @@ import { AlertToast } from '@/shell/alerts/AlertToast';
 import { GOOGLE_LOGIN_SCOPES } from '@/shell/auth/authApi';
 import { useAuth } from '@/shell/auth/AuthProvider';
 import { createLoginHandlers } from '@/shell/auth/loginHandlers';
-import { RoutePath } from '@/shell/enums';
+import { RoutePath } from '@/lib/enums';
 import { useTranslation } from '@/shell/i18n';
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/shell/settings';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/lib/settings';
 import { LoginScreen } from '@/ui-package/screens';
 
 const loginFrame = require('@/assets/images/login-frame.png');

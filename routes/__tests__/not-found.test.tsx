@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { TestProviders } from '@/shell/testing';
+import { TestProviders } from '@/test-utils/testing';
 
 import NotFoundRoute from '../+not-found';
 

@@ -10,8 +10,8 @@ import {
   RESEND_EMAIL,
   RESET_USER_PASSWORD_ENDPOINT,
   VERIFY_EMAIL,
-} from '../endpoints';
-import { httpClient } from '../http';
+} from '@/lib/endpoints';
+import { httpClient } from '@/lib/http';
 import type { SignInReply } from './types';
 
 export const GOOGLE_LOGIN_SCOPES = [

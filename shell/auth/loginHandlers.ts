@@ -11,7 +11,7 @@ import {
 } from '@/platform/signIn';
 
 import { analyticsTrackEvent } from '../analytics';
-import { BUNDLE_IDENTIFIER } from '../settings';
+import { BUNDLE_IDENTIFIER } from '@/lib/settings';
 import { loginUserWithApple, loginUserWithFacebook, loginUserWithGoogle } from './authApi';
 import type { AuthContextValue, SignInReply } from './types';
 

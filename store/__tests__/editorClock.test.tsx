@@ -1,8 +1,8 @@
 import { render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { pauseTimeline, playTimeline, resetAnimationTimer, seekTimeline } from '@/store/editorClock';
-import { ProjectProvider, type ProjectContextValue, useProjectContext } from '@/store/ProjectProvider';
+import { pauseTimeline, playTimeline, resetAnimationTimer, seekTimeline } from '@/editor/editorClock';
+import { ProjectProvider, type ProjectContextValue, useProjectContext } from '@/editor/ProjectProvider';
 
 function provided(): { context: () => ProjectContextValue; rerender: () => void } {
   const wrapper = ({ children }: { children: ReactNode }) => <ProjectProvider>{children}</ProjectProvider>;

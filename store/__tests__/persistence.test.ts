@@ -2,9 +2,9 @@ import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { connectDatabase } from '@/db/connection';
 import { dbMigrations } from '@/db/dbMigrations';
 import * as repository from '@/db/repository';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { ProjectTranscription } from '@/shell/records';
-import type { Layer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { ProjectTranscription } from '@/captions/records';
+import type { Layer } from '@/captions/layers';
 import {
   addLayer,
   removeLayer,

@@ -1,7 +1,7 @@
 import { ExportStatus } from '@/captions/enums';
 import { dispatchExportProgress, dispatchExportStatus } from '@/captions/exportHelpers';
-import { LayerTypeEnum } from '@/shell/layerEnums';
-import type { Layer } from '@/store/layers';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { Layer } from '@/captions/layers';
 import reducer, { addLayer, removeLayer, updateLayer } from '@/store/projectSlice';
 import { store } from '@/store/store';
 

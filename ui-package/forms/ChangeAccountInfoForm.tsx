@@ -1,7 +1,7 @@
 import { VStack } from '@gluestack-ui/themed';
 import { useForm } from 'react-hook-form';
 
-import { useTranslation } from '@/shell/i18n';
+import { useTranslation } from 'react-i18next';
 
 import { FormSubmitButton } from './FormSubmitButton';
 import { TextField } from './TextField';

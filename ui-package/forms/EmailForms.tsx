@@ -2,7 +2,7 @@
 import { Button, ButtonText, Link, LinkText, VStack } from '@gluestack-ui/themed';
 import { useForm } from 'react-hook-form';
 
-import { useTranslation } from '@/shell/i18n';
+import { useTranslation } from 'react-i18next';
 
 import { passwordMinRule, requiredRule } from './rules';
 import { TextField } from './TextField';

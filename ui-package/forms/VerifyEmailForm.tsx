@@ -1,7 +1,7 @@
 import { Button, ButtonSpinner, ButtonText, VStack } from '@gluestack-ui/themed';
 import { useForm } from 'react-hook-form';
 
-import { useTranslation } from '@/shell/i18n';
+import { useTranslation } from 'react-i18next';
 
 import { requiredRule } from './rules';
 import { TextField } from './TextField';

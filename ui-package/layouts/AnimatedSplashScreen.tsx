@@ -4,7 +4,7 @@ import { Image, type ImageResizeMode, type ImageSourcePropType, StyleSheet } fro
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { SPLASH_BACKGROUND_COLOR, SPLASH_RESIZE_MODE } from '@/shell/settings';
+import { SPLASH_BACKGROUND_COLOR, SPLASH_RESIZE_MODE } from '@/lib/settings';
 
 export const SPLASH_FADE_DURATION_MS = 1000;
 

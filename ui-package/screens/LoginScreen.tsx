@@ -2,7 +2,7 @@
 import { Box, Button, ButtonText, HStack, Link, LinkText, Text, VStack } from '@gluestack-ui/themed';
 import type { ReactNode } from 'react';
 
-import { useTranslation } from '@/shell/i18n';
+import { useTranslation } from 'react-i18next';
 import { GradientButton } from '@/ui-package/components/GradientButton';
 import { GradientText } from '@/ui-package/components/GradientText';
 import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';

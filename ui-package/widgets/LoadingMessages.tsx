@@ -2,8 +2,8 @@ import { Text } from '@gluestack-ui/themed';
 import { useEffect, useState } from 'react';
 
 import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
-import { useTranslation } from '@/shell/i18n';
-import { TRANSLATION_LOADING_MESSAGES } from '@/shell/languages';
+import { useTranslation } from 'react-i18next';
+import { TRANSLATION_LOADING_MESSAGES } from '@/lib/constants';
 
 export const LOADING_MESSAGE_COUNT = 9;
 

@@ -1,9 +1,9 @@
 // The invisible challenge of the e-mail forms; the owner opens it through the handle.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import Recaptcha, { type RecaptchaRef } from 'react-native-recaptcha-that-works';
 
 import { useColorModeValue } from '@/ui-package/colorMode/ColorModeProvider';
-import { getLanguage } from '@/shell/i18n';
 
 export interface ReCaptchaProps {
   siteKey: string;
@@ -22,6 +22,7 @@ export const ReCaptcha = forwardRef<ReCaptchaHandle, ReCaptchaProps>(function Re
   ref,
 ) {
   const widget = useRef<RecaptchaRef>(null);
+  const { i18n } = useTranslation();
   const theme = useColorModeValue<'light', 'dark'>('light', 'dark');
   useImperativeHandle(ref, () => ({ open: () => widget.current?.open() }), []);
   return (
@@ -31,7 +32,7 @@ export const ReCaptcha = forwardRef<ReCaptchaHandle, ReCaptchaProps>(function Re
       baseUrl={baseUrl}
       size="invisible"
       hideBadge
-      lang={getLanguage()}
+      lang={i18n.language}
       theme={theme}
       onVerify={(token) => onVerify?.(token)}
       onExpire={onExpire}

@@ -1,5 +1,5 @@
 import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
-import { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 
 import { ASSUtils } from '../ASSUtils';
 import { SubtitleASSWrapper } from '../SubtitleASSWrapper';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { CaptionBackgroundStyle, CaptionShadowStyle } from '@/captions/enums';
 import { getShadowPreset } from '@/captions/presets';
 import { files } from '@/platform/files';
-import { TextTransform } from '@/shell/layerEnums';
+import { TextTransform } from '@/captions/layerEnums';
 
 import { ASSUtils, prepareASSFileAsync, prepareFontAsync } from '../index';
 import type { CaptionLayoutPhrase } from '../types';

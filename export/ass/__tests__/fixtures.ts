@@ -1,7 +1,7 @@
 // Caption layers and measured phrases for the writer's tests.
 import { CaptionPresets } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
-import type { CaptionLayer } from '@/store/layers';
+import type { CaptionLayer } from '@/captions/layers';
 
 import type { CaptionLayoutPhrase, CaptionLayoutWord } from '../types';
 

@@ -5,8 +5,8 @@ import { CustomFont, CustomFonts } from '@/captions/fonts';
 import { getShadowPreset } from '@/captions/presets';
 import { filePathOf } from '@/platform/files.shared';
 import { files } from '@/platform/files';
-import { CaptionHighlightAnimationStyle, TextTransform } from '@/shell/layerEnums';
-import type { CaptionLayer } from '@/store/layers';
+import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
+import type { CaptionLayer } from '@/captions/layers';
 
 import { prepareASSFileAsync, prepareFontAsync } from '../index';
 import type { CaptionLayoutPhrase } from '../types';

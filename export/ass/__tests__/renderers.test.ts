@@ -1,7 +1,7 @@
 import { CaptionShadowStyle, CaptionType } from '@/captions/enums';
 import { getShadowPreset } from '@/captions/presets';
-import { CaptionHighlightAnimationStyle, TextTransform } from '@/shell/layerEnums';
-import type { CaptionLayer } from '@/store/layers';
+import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
+import type { CaptionLayer } from '@/captions/layers';
 
 import { ASSUtils } from '../ASSUtils';
 import type { CaptionLayoutPhrase } from '../types';

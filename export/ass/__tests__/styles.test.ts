@@ -1,6 +1,6 @@
 import { CaptionShadowStyle, CaptionType } from '@/captions/enums';
 import { getShadowPreset } from '@/captions/presets';
-import { CaptionHighlightAnimationStyle } from '@/shell/layerEnums';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 
 import { ASSUtils } from '../ASSUtils';
 import { SubtitleASSWrapper } from '../SubtitleASSWrapper';

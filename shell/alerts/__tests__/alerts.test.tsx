@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { renderWithProviders } from '@/shell/testing';
+import { renderWithProviders } from '@/test-utils/testing';
 
 import { ALERT_FADE_MS } from '../AlertMessage';
 import { AlertProvider, useAlertContext } from '../AlertProvider';

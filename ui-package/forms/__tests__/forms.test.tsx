@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/shell/testing';
+import { renderWithProviders } from '@/test-utils/testing';
 
 import { ChangeAccountInfoForm } from '../ChangeAccountInfoForm';
 import { ChangePasswordForm } from '../ChangePasswordForm';

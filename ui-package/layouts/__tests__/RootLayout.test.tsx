@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
-import { SPLASH_BACKGROUND_COLOR } from '@/shell/settings';
+import { SPLASH_BACKGROUND_COLOR } from '@/lib/settings';
 
 import { RootLayout } from '../RootLayout';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { renderWithProviders, TestProviders } from '@/shell/testing';
+import { renderWithProviders, TestProviders } from '@/test-utils/testing';
 
 import { LoadingScreen } from '../LoadingScreen';
 import { LoginScreen } from '../LoginScreen';

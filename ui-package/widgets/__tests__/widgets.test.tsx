@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/shell/testing';
+import { renderWithProviders } from '@/test-utils/testing';
 
 import { ReportIssue, ReportIssueType } from '../ReportIssue';
 import { StandardCard } from '../StandardCard';

@@ -1,7 +1,7 @@
 // Layer records held by the project slice, stored as JSON by the database (field names are keys)
 // and burnt in by the export.
 import type { CaptionPresetStyle } from '@/captions/types';
-import type { LayerTypeEnum } from '@/shell/layerEnums';
+import type { LayerTypeEnum } from '@/captions/layerEnums';
 
 export interface Layer {
   /** "caption", or "image-" followed by the epoch ms of creation */

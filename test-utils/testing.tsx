@@ -7,7 +7,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { ColorModeProvider, config } from '@/ui-package/colorMode/ColorModeProvider';
 
-import { TRANSLATION_COMMON_NS } from './languages';
+import { TRANSLATION_COMMON_NS } from '@/shell/languages';
 
 if (!i18next.isInitialized) {
   void i18next.use(initReactI18next).init({

@@ -4,7 +4,7 @@ import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 import { SCROLL_MAX_DEFAULT_X } from '@/editor/constants';
 
-import { ANIMATION_TIMER_RESET_DEFAULT } from './editorClock';
+import { ANIMATION_TIMER_RESET_DEFAULT } from '@/editor/editorClock';
 
 const NO_COLOR = 'rgba(0,0,0,1)';
 

@@ -2,9 +2,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { useAuth } from '@/shell/auth/AuthProvider';
-import { AI_STYLES_ENDPOINT } from '@/shell/endpoints';
-import { httpClient } from '@/shell/http';
-import { logger } from '@/shell/logger';
+import { AI_STYLES_ENDPOINT } from '@/lib/endpoints';
+import { httpClient } from '@/lib/http';
+import { logger } from '@/lib/logger';
 import { parseJson, stringifyJson, useStorageState } from '@/shell/storage';
 
 export const CAPTION_STYLES_STORAGE_KEY = 'captionStyles';

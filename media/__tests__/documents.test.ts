@@ -5,7 +5,7 @@ import {
   getAbsoluteDocumentsPath,
   getFileNameFromPath,
   getRelativeDocumentsPath,
-} from '@/shell/documents';
+} from '@/media/documents';
 
 const docs = () => files.documentDirectory()!;
 

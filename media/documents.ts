@@ -2,7 +2,7 @@
 // app's folder. The documents directory is a file URI ending with "/".
 import { files } from '@/platform/files';
 
-import { HOME_DIRECTORY } from './constants';
+import { HOME_DIRECTORY } from './folders';
 
 export const NO_DOCUMENTS_DIRECTORY_MESSAGE = 'No access to filles. Please try again.';
 

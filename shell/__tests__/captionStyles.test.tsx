@@ -4,10 +4,10 @@ import type { AxiosAdapter } from 'axios';
 
 import { secureStorage } from '@/platform/secureStorage';
 import { AuthProvider } from '@/shell/auth/AuthProvider';
-import { httpClient, setDefaultHttpHeaders } from '@/shell/http';
+import { httpClient, setDefaultHttpHeaders } from '@/lib/http';
 import { handleSessionChange } from '@/shell/sessionHeaders';
 
-import { CAPTION_STYLES_SETTLE_MS, CaptionStylesProvider, type CaptionStylesContextValue, useCaptionStyles } from '../captionStyles';
+import { CAPTION_STYLES_SETTLE_MS, CaptionStylesProvider, type CaptionStylesContextValue, useCaptionStyles } from '@/shell/captionStyles';
 
 jest.mock('@/shell/i18n', () => ({ getLanguage: () => 'en' }));
 
