@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
-import { FFmpegUtil } from '@/media/FFmpegUtil';
+import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 
@@ -42,7 +42,7 @@ describe('exportProjectAsync', () => {
     const png = copyIntoDocuments(documents(), ensureTestMedia('png'), "logo (1) [a], b's: c.png");
     const gif = copyIntoDocuments(documents(), ensureTestMedia('gif'), "fun 'gif', [x]: y.gif");
     const record = recordExportStore();
-    const run = jest.spyOn(FFmpegUtil, 'runFFmpegCommandAsync');
+    const run = jest.spyOn(ffmpegRunner, 'executeAsync');
 
     const output = await exportProjectAsync(
       video.relative,

@@ -24,7 +24,7 @@ import {
 import { pathSegmentsOf } from '../files.shared';
 import { CaptionRenderer } from './captions';
 import { sampleToI420, UnsupportedFrameError } from './frames';
-import { drawPicture, preparePictureAsync } from './pictures';
+import { drawPicture, type PreparedPicture, preparePictureAsync } from './pictures';
 import type { EngineReply, EngineRequest } from './protocol';
 import { blendMask, i420Size, type Matrix } from './yuv';
 
@@ -56,7 +56,7 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
   const audioTrack = await input.getPrimaryAudioTrack();
   const matrix = await matrixOf(videoTrack);
 
-  const pictures = [];
+  const pictures: PreparedPicture[] = [];
   for (const picture of job.pictures) {
     pictures.push(await preparePictureAsync(picture, await readBytesAsync(picture.animated ? picture.sourcePath : picture.path)));
   }
