@@ -99,7 +99,7 @@ export function createWasmRunner(
     return needed;
   }
 
-  const runner: FFmpegRunner = {
+  return {
     async executeAsync(command) {
       const wasm = await engine();
       const args = command.map((arg) => (arg.startsWith(SCHEME) ? arg.slice(SCHEME.length) : arg));
@@ -144,9 +144,10 @@ export function createWasmRunner(
       fontDirectories = directories.map((dir) => (dir.startsWith(SCHEME) ? dir.slice(SCHEME.length) : dir));
     },
 
-    runExportAsync: (_job, renderCommand) => runner.executeAsync(renderCommand()),
+    runExportAsync(_job, renderCommand) {
+      return this.executeAsync(renderCommand());
+    },
   };
-  return runner;
 }
 
 /** The `-f` format given before the input at index i (input options precede their `-i`). */

@@ -54,6 +54,8 @@ export class CaptionRenderer {
     }
     // No default font: a family missing from the fonts folder draws nothing, as natively.
     const renderer = new libass.JASSUB(width, height, '');
+    // libass's own threads deadlock here: the worker blocks in render while they wait to start
+    renderer.setThreads(1);
     fonts.forEach((font, i) => {
       const pointer = libass._malloc(font.byteLength);
       heap().set(font, pointer);

@@ -1,0 +1,69 @@
+// Bundled into a page of the app's origin by the browser export tests and the benchmark: puts the
+// test media into the Origin Private File System and runs the app's own exportProjectAsync there.
+import { exportProjectAsync } from '@/export/exportCommand';
+import { files } from '@/platform/files';
+import { benchProject } from '@/scripts/benchProject';
+
+export interface PageExportOptions {
+  /** where the page fetches the clip, the PNG and the GIF */
+  videoUrl: string;
+  pngUrl: string;
+  gifUrl: string;
+  durationSec: number;
+  /** output size of the clip (rotation-aware, even) */
+  width: number;
+  height: number;
+  withPictures: boolean;
+  /** take VideoEncoder away first, as a browser without WebCodecs has it */
+  hideWebCodecs?: boolean;
+}
+
+export interface PageExportResult {
+  output: string | undefined;
+  error?: string;
+  ms: number;
+  statuses: string[];
+  progress: number[];
+  logs: string[];
+}
+
+export async function exportInPage(options: PageExportOptions): Promise<PageExportResult> {
+  const documents = files.documentDirectory()!;
+  if (options.hideWebCodecs) {
+    const scope = globalThis as { VideoEncoder?: unknown };
+    delete scope.VideoEncoder;
+  }
+  await files.makeDirectoryAsync(documents, { intermediates: true });
+  await put(options.videoUrl, `${documents}clip.mp4`);
+  await put(options.pngUrl, `${documents}logo.png`);
+  await put(options.gifUrl, `${documents}sticker.gif`);
+  const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
+  const statuses: string[] = [];
+  const progress: number[] = [];
+  const logs: string[] = [];
+  const debug = console.debug;
+  console.debug = (...args: unknown[]) => logs.push(args.map(String).join(' '));
+  const started = performance.now();
+  try {
+    const output = await exportProjectAsync('clip.mp4', options.withPictures ? layers : layers.slice(0, 1), phrases, {
+      onStatus: (status) => statuses.push(status),
+      onProgress: (percent) => progress.push(percent),
+    });
+    return { output, ms: performance.now() - started, statuses, progress, logs };
+  } catch (error) {
+    return { output: undefined, error: String(error), ms: performance.now() - started, statuses, progress, logs };
+  } finally {
+    console.debug = debug;
+  }
+}
+
+/** The file's bytes as base64, for the test to look at with ffprobe. */
+export async function readAsBase64(uri: string): Promise<string> {
+  return files.readAsStringAsync(uri, 'base64');
+}
+
+async function put(url: string, uri: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  await files.writeBytesAsync(uri, new Uint8Array(await response.arrayBuffer()));
+}
