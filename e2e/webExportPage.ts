@@ -1,8 +1,8 @@
 // Bundled into a page of the app's origin by the browser export tests and the benchmark: puts the
 // test media into the Origin Private File System and runs the app's own exportProjectAsync there.
-import { exportProjectAsync } from '@/export/exportCommand';
-import { files } from '@/platform/files';
 import { benchProject } from '@/scripts/benchProject';
+import { files } from '@/platform/files';
+import { exportProjectAsync } from '@/export/exportCommand';
 
 export interface PageExportOptions {
   /** where the page fetches the clip, the PNG and the GIF */
@@ -41,8 +41,8 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   const statuses: string[] = [];
   const progress: number[] = [];
   const logs: string[] = [];
-  const debug = console.debug;
-  console.debug = (...args: unknown[]) => logs.push(args.map(String).join(' '));
+  const { debug, info } = console;
+  console.debug = console.info = (...args: unknown[]) => logs.push(args.map(String).join(' '));
   const started = performance.now();
   try {
     const output = await exportProjectAsync('clip.mp4', options.withPictures ? layers : layers.slice(0, 1), phrases, {
@@ -53,7 +53,7 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   } catch (error) {
     return { output: undefined, error: String(error), ms: performance.now() - started, statuses, progress, logs };
   } finally {
-    console.debug = debug;
+    Object.assign(console, { debug, info });
   }
 }
 

@@ -1,20 +1,20 @@
 // The two FFmpeg jobs on a project's video: audio for transcription, and the export that burns in
 // the picture layers and the caption in one pass.
+import { logger } from '@/lib/logger';
+import { files } from '@/platform/files';
+import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
+import type { ExportJob, ExportPicture, ExportSubtitle } from '@/platform/exportJob';
 import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
+import { type ImageLayer, isCaptionLayer, type Layer } from '@/captions/layers';
 import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { files } from '@/platform/files';
 import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
-import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
-import type { ExportJob, ExportPicture, ExportSubtitle } from '@/platform/exportJob';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import { logger } from '@/lib/logger';
-import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
 
-import { type CaptionLayoutPhrase, prepareASSFileAsync, prepareFontAsync } from './ass';
+import type { CaptionLayoutPhrase } from './ass';
+import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
 import { exportJobCommand } from './exportJobCommand';
 
 /** Where an export reports its stage and its progress (0..100); the caller passes them on to the store. */
@@ -54,11 +54,10 @@ export async function exportProjectAsync(
   const subtitles: ExportSubtitle[] = [];
   const orderedLayers = sortLayersBasedOnType(layers);
   for (const layer of orderedLayers) {
-    if (layer.type === LayerTypeEnum.Caption) {
-      const captionLayer = layer as CaptionLayer;
-      await prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
+    if (isCaptionLayer(layer)) {
+      await prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl);
       const subtitlePath = await prepareASSFileAsync(
-        layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,
+        layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
       );
       subtitles.push({ path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir) });
       onStatus?.(ExportStatus.STAGE2);

@@ -1,9 +1,9 @@
 // The export job's FFmpeg argument list: the video, the pictures as further inputs scaled and
 // overlaid in order, the caption through libass, then the encoder settings.
-import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
-import { ImageReader } from '@/media/ImageReader';
 import type { CommandThreads, ExportJob } from '@/platform/exportJob';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
+import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
+import { ImageReader } from '@/media/ImageReader';
 
 export function exportJobCommand(job: ExportJob, threads: CommandThreads = {}): string[] {
   const { video } = job;

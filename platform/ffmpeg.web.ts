@@ -29,7 +29,7 @@ export const ffmpegRunner: FFmpegRunner = {
       report: (report) => statistics.report(report),
       multiThread,
       singleThread,
-      log: (message) => logger.debug(message),
+      log: (message) => logger.info(message),
     }),
 };
 

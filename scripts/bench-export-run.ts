@@ -5,10 +5,10 @@
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportProjectAsync } from '@/export/exportCommand';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { createWasmRunner, type WasmEngine } from '@/platform/ffmpegWasm';
 import { files } from '@/platform/files';
+import { exportProjectAsync } from '@/export/exportCommand';
 
 import { benchProject } from './benchProject';
 import { ensureTestMedia } from './test-media';

@@ -1,13 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { clampExportProgress } from '@/captions/exportHelpers';
+import type { ExportCallbacks } from '@/export/exportCommand';
 import actionPanelReducer from '@/editor/actionPanelSlice';
 
 import canvasReducer from './canvasSlice';
 import captionReducer from './captionSlice';
 import exportReducer, { setProgress, setStatus } from './exportSlice';
-import type { ExportCallbacks } from '@/export/exportCommand';
-
 import { listenerMiddleware } from './listenerMiddleware';
 import playbackReducer from './playbackSlice';
 import projectReducer from './projectSlice';

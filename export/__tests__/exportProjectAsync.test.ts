@@ -1,10 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
+import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
-import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
 
 import {
   captionLayer,

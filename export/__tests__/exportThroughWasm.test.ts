@@ -1,9 +1,9 @@
 // The web runner's logic on the same ffmpeg.wasm core the browser loads, run in Node.
 import path from 'node:path';
 
-import { exportProjectAsync } from '@/export/exportCommand';
-import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
+import { files } from '@/platform/files';
+import { exportProjectAsync } from '@/export/exportCommand';
 
 import { captionLayer, copyIntoDocuments, grabFrame, HELLO_WORLD, pictureLayer, probe, regionDifference } from './exportFixtures';
 

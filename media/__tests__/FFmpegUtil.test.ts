@@ -1,7 +1,7 @@
+import { ffmpegRunner } from '@/platform/ffmpeg';
 import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FilterUtil } from '@/media/FilterUtil';
 import type { ProbeStream } from '@/media/types';
-import { ffmpegRunner } from '@/platform/ffmpeg';
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 

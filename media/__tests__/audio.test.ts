@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { copyIntoDocuments, probe } from '@/export/__tests__/exportFixtures';
-import { extractAudioFromVideoAsync } from '@/media/audio';
-import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
+import { files } from '@/platform/files';
+import { extractAudioFromVideoAsync } from '@/media/audio';
+import { copyIntoDocuments, probe } from '@/export/__tests__/exportFixtures';
 
 process.env.ZEMRA_DOCUMENTS_DIR = path.join(require('node:os').tmpdir(), `zemra audio ${process.pid}`);
 
