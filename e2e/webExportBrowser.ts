@@ -23,7 +23,6 @@ function pageBundle(): string {
     globalName: 'zemraWebExport',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
     banner: { js: 'var process = { env: { NODE_ENV: "production", EXPO_PUBLIC_LOG_LEVEL: "debug" } };' },
-    banner: { js: 'var process = { env: { NODE_ENV: "production" } };' },
     logLevel: 'error',
   }).outputFiles[0].text;
   return bundle;
