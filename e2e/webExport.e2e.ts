@@ -38,7 +38,9 @@ describe('export in the browser', () => {
     await browser?.close();
   });
 
-  async function exportClip(clip: TestMediaName, size: [number, number], options: { withPictures?: boolean; hideWebCodecs?: boolean; seconds?: number } = {}) {
+  type ClipOptions = { withPictures?: boolean; hideWebCodecs?: boolean; withoutPng?: boolean };
+
+  async function runInPage(clip: TestMediaName, size: [number, number], options: ClipOptions, check: (page: Page, result: PageExportResult) => Promise<void>) {
     const media = { 'clip.mp4': ensureTestMedia(clip), 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
     const page: Page = await openExportPage(browser, baseUrl(), media);
     try {
@@ -46,20 +48,29 @@ describe('export in the browser', () => {
         videoUrl: '/test-media/clip.mp4',
         pngUrl: '/test-media/overlay.png',
         gifUrl: '/test-media/animated.gif',
-        durationSec: options.seconds ?? 3,
+        durationSec: 3,
         width: size[0],
         height: size[1],
         withPictures: options.withPictures ?? false,
         hideWebCodecs: options.hideWebCodecs,
+        withoutPng: options.withoutPng,
       });
+      await check(page, result);
+    } finally {
+      await page.context().close();
+    }
+  }
+
+  async function exportClip(clip: TestMediaName, size: [number, number], options: ClipOptions = {}) {
+    let exported: { result: PageExportResult; file: string } | undefined;
+    await runInPage(clip, size, options, async (page, result) => {
       expect(result.error).toBeUndefined();
       expect(result.output).toMatch(/^file:\/\/\/documents\/quorvel-zemra\/zemra-output\/clip-\d+\.mp4$/);
       const file = path.join(OUTPUT_DIR, `${clip}${options.hideWebCodecs ? '-fallback' : ''}.mp4`);
       writeFileSync(file, await readOutput(page, result.output!));
-      return { result, file };
-    } finally {
-      await page.context().close();
-    }
+      exported = { result, file };
+    });
+    return exported!;
   }
 
   it.each([
@@ -114,5 +125,16 @@ describe('export in the browser', () => {
     expect(stream(out, 'video')).toMatchObject({ codec_name: 'h264', width: 360, height: 640 });
     expect(stream(out, 'audio')?.codec_name).toBe('aac');
     expect(Number(out.format.duration)).toBeCloseTo(3, 0);
+  }, 240000);
+
+  it('reports a failed run as nothing after the last stage and leaves no output, on the engine and on the fallback', async () => {
+    for (const hideWebCodecs of [false, true]) {
+      await runInPage('portrait', [360, 640], { withPictures: true, withoutPng: true, hideWebCodecs }, async (_page, result) => {
+        expect(result.error).toBeUndefined();
+        expect(result.output).toBeUndefined();
+        expect(result.statuses).toEqual(['1/2', '2/2', 'running', '100%']);
+        expect(result.outputFolder).toEqual([]);
+      });
+    }
   }, 240000);
 });

@@ -2,6 +2,7 @@
 // test media into the Origin Private File System and runs the app's own exportProjectAsync there.
 import { benchProject } from '@/scripts/benchProject';
 import { files } from '@/platform/files';
+import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
 import { exportProjectAsync } from '@/export/exportCommand';
 
 export interface PageExportOptions {
@@ -16,6 +17,8 @@ export interface PageExportOptions {
   withPictures: boolean;
   /** take VideoEncoder away first, as a browser without WebCodecs has it */
   hideWebCodecs?: boolean;
+  /** leave the PNG out of the documents folder, so the export's run fails */
+  withoutPng?: boolean;
 }
 
 export interface PageExportResult {
@@ -25,6 +28,8 @@ export interface PageExportResult {
   statuses: string[];
   progress: number[];
   logs: string[];
+  /** what the output folder holds afterwards */
+  outputFolder: string[];
 }
 
 export async function exportInPage(options: PageExportOptions): Promise<PageExportResult> {
@@ -35,7 +40,7 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   }
   await files.makeDirectoryAsync(documents, { intermediates: true });
   await put(options.videoUrl, `${documents}clip.mp4`);
-  await put(options.pngUrl, `${documents}logo.png`);
+  if (!options.withoutPng) await put(options.pngUrl, `${documents}logo.png`);
   await put(options.gifUrl, `${documents}sticker.gif`);
   const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
   const statuses: string[] = [];
@@ -49,9 +54,11 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
       onStatus: (status) => statuses.push(status),
       onProgress: (percent) => progress.push(percent),
     });
-    return { output, ms: performance.now() - started, statuses, progress, logs };
+    const ms = performance.now() - started;
+    return { output, ms, statuses, progress, logs, outputFolder: await outputFolder(documents) };
   } catch (error) {
-    return { output: undefined, error: String(error), ms: performance.now() - started, statuses, progress, logs };
+    const ms = performance.now() - started;
+    return { output: undefined, error: String(error), ms, statuses, progress, logs, outputFolder: await outputFolder(documents) };
   } finally {
     Object.assign(console, { debug, info });
   }
@@ -60,6 +67,11 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
 /** The file's bytes as base64, for the test to look at with ffprobe. */
 export async function readAsBase64(uri: string): Promise<string> {
   return files.readAsStringAsync(uri, 'base64');
+}
+
+async function outputFolder(documents: string): Promise<string[]> {
+  const folder = `${documents}${HOME_DIRECTORY}/${OUTPUT_FILE_TMP_DIR}/`;
+  return (await files.existsAsync(folder)) ? files.readDirectoryAsync(folder) : [];
 }
 
 async function put(url: string, uri: string): Promise<void> {

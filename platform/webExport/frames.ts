@@ -2,9 +2,9 @@
 // else each plane brought to 4:2:0, turned upright and resampled (odd sizes, 4:4:4, rotation tags).
 import type { VideoSample } from 'mediabunny';
 
+import { UnsupportedError } from './errors';
 import { chromaHeight, chromaWidth, i420Frame, resamplePlane, rotatePlane, type YuvFrame } from './yuv';
 
-export class UnsupportedFrameError extends Error {}
 
 interface Plane {
   data: Uint8Array;
@@ -89,7 +89,7 @@ async function readPlanes(sample: VideoSample): Promise<Plane[]> {
       return [plane(0, width, height), { data: u, width: cw, height: ch, stride: cw }, { data: v, width: cw, height: ch, stride: cw }];
     }
     default:
-      throw new UnsupportedFrameError(`Decoded frames of format ${format} are not handled.`);
+      throw new UnsupportedError(`Decoded frames of format ${format} are not handled.`);
   }
 }
 

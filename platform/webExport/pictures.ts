@@ -2,6 +2,7 @@
 // as one frame, a GIF as its frames with their times, played in a loop from the layer's start as
 // the native export's looped copy plays.
 import type { ExportPicture } from '../exportJob';
+import { UnsupportedError } from './errors';
 import { blendPicture, rgbaToYuvaPicture, type YuvaPicture, type YuvFrame } from './yuv';
 
 export interface PreparedPicture {
@@ -14,7 +15,8 @@ export interface PreparedPicture {
 export async function preparePictureAsync(picture: ExportPicture, bytes: Uint8Array): Promise<PreparedPicture> {
   const { width, height } = picture;
   const type = sniffImageType(bytes);
-  if (type === 'image/gif' && typeof ImageDecoder !== 'undefined') {
+  if (type === 'image/gif' && picture.animated) {
+    if (typeof ImageDecoder === 'undefined') throw new UnsupportedError('The browser cannot decode GIF frames.');
     const decoder = new ImageDecoder({ data: bytes, type });
     try {
       await decoder.tracks.ready;

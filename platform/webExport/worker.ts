@@ -23,7 +23,8 @@ import {
 
 import { pathSegmentsOf } from '../files.shared';
 import { CaptionRenderer } from './captions';
-import { sampleToI420, UnsupportedFrameError } from './frames';
+import { UnsupportedError } from './errors';
+import { sampleToI420 } from './frames';
 import { drawPicture, type PreparedPicture, preparePictureAsync } from './pictures';
 import type { EngineReply, EngineRequest } from './protocol';
 import { blendMask, i420Size, type Matrix } from './yuv';
@@ -39,13 +40,11 @@ scope.onmessage = (event) => {
     (error: unknown) => scope.postMessage({
       type: 'end',
       ok: false,
-      unsupported: error instanceof UnsupportedError || error instanceof UnsupportedFrameError,
+      unsupported: error instanceof UnsupportedError,
       message: error instanceof Error ? error.message : String(error),
     }),
   );
 };
-
-class UnsupportedError extends Error {}
 
 async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<EngineReply> {
   const { width, height } = job.video;
