@@ -134,6 +134,7 @@ describe('export in the browser', () => {
         expect(result.output).toBeUndefined();
         expect(result.statuses).toEqual(['1/2', '2/2', 'running', '100%']);
         expect(result.outputFolder).toEqual([]);
+        expect(result.logs.some((line) => line.startsWith(hideWebCodecs ? 'export engine: multi-thread core' : 'export engine: webcodecs failed'))).toBe(true);
       });
     }
   }, 240000);
