@@ -1,9 +1,9 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
 import { logger } from '@/lib/logger';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import type { ExportPicture } from '@/platform/exportJob';
 import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import type { ImageLayer } from '@/captions/layers';
-import type { ExportPicture } from '@/platform/exportJob';
 
 import { FFmpegUtil } from './FFmpegUtil';
 import { FilterUtil } from './FilterUtil';
