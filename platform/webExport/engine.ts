@@ -8,6 +8,8 @@ import type { EngineReply, EngineRequest } from './protocol';
 
 export const ENGINE_BASE_PATH = '/export-engine';
 const FAILURE = 1;
+// A worker that sends nothing for this long has stalled: the export ends as a failure.
+const STALL_TIMEOUT_MS = 60000;
 
 /**
  * The multi-thread core hangs unless decoding and filtering stay on one thread; the encoder takes up
@@ -90,11 +92,19 @@ function runWorkerAsync(job: ExportJob, codec: string, report: (statistics: FFmp
   const assetsUrl = `${globalThis.location.origin}${ENGINE_BASE_PATH}`;
   return new Promise((resolve) => {
     const worker = new Worker(`${assetsUrl}/worker.js`, { type: 'module', name: 'export-engine' });
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => end({ ok: false, unsupported: false, message: 'The export worker stopped answering.' }), STALL_TIMEOUT_MS);
+    };
     const end = (result: WorkerResult) => {
+      clearTimeout(stall);
       worker.terminate();
       resolve(result);
     };
+    watch();
     worker.onmessage = (event: MessageEvent<EngineReply>) => {
+      watch();
       const reply = event.data;
       if (reply.type === 'progress') report({ time: reply.time, frame: reply.frame, speed: 0 });
       else if (reply.ok) end({ ok: true, frames: reply.frames });
