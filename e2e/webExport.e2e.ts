@@ -138,4 +138,13 @@ describe('export in the browser', () => {
       });
     }
   }, 240000);
+
+  it.each(['truncated', 'notVideo'] as TestMediaName[])('fails on the %s file with the probe error of the native export and writes nothing', async (clip) => {
+    await runInPage(clip, [360, 640], {}, async (_page, result) => {
+      expect(result.output).toBeUndefined();
+      expect(result.error).toMatch(/^\w*Error: could not perform ffprobe: \d+$/);
+      expect(result.statuses).toEqual(['1/2']);
+      expect(result.outputFolder).toEqual([]);
+    });
+  }, 120000);
 });
