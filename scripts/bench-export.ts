@@ -5,7 +5,8 @@
 // against the native one; then the browser: the engine (WebCodecs) and its fallback (the multi-thread
 // core) in headless Chromium against the native run of the same clip, each also printed as one line
 // "browser engine 60 s: 1.25x native". BENCH_CLIPS, BENCH_WASM_CLIPS, BENCH_BROWSER_CLIPS and
-// BENCH_FALLBACK_CLIPS (seconds, comma-separated) choose the runs.
+// BENCH_FALLBACK_CLIPS (seconds, comma-separated) choose the runs; each browser figure is the best of
+// BENCH_BROWSER_REPEAT runs (2) against the best of as many native runs of the same clip.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,7 @@ const CLIPS = (process.env.BENCH_CLIPS ?? '10,60').split(',').map(Number);
 const WASM_CLIPS = (process.env.BENCH_WASM_CLIPS ?? '10').split(',').map(Number);
 const BROWSER_CLIPS = (process.env.BENCH_BROWSER_CLIPS ?? '10,60').split(',').map(Number);
 const FALLBACK_CLIPS = (process.env.BENCH_FALLBACK_CLIPS ?? '10').split(',').map(Number);
+const REPEAT = Math.max(1, Number(process.env.BENCH_BROWSER_REPEAT ?? 2));
 const root = path.resolve(__dirname, '..');
 
 async function main(): Promise<void> {
@@ -43,11 +45,16 @@ async function main(): Promise<void> {
       ...(BROWSER_CLIPS.includes(seconds) ? [{ clip, seconds, fallback: false }] : []),
       ...(FALLBACK_CLIPS.includes(seconds) ? [{ clip, seconds, fallback: true }] : []),
     ];
-    const results = await runBrowserExports(browserRuns);
-    results.forEach((result, i) => {
-      const kind = browserRuns[i].fallback ? 'fallback' : 'engine';
-      const ratio = (result.wallMs / native.wallMs).toFixed(2);
-      browserRows.push([`${seconds} s`, kind, result.engine, (result.wallMs / 1000).toFixed(2), (native.wallMs / 1000).toFixed(2), ratio]);
+    if (browserRuns.length === 0) continue;
+    // The machine is shared: each side's best of REPEAT runs, the native side measured again after the browser.
+    const results = await runBrowserExports(Array.from({ length: REPEAT }, () => browserRuns).flat());
+    const nativeMs = Math.min(native.wallMs, ...Array.from({ length: REPEAT - 1 }, () => runExport(clip, seconds, 'native').wallMs));
+    browserRuns.forEach((run, i) => {
+      const mine = results.filter((_, r) => r % browserRuns.length === i);
+      const best = mine.reduce((a, b) => (b.wallMs < a.wallMs ? b : a));
+      const kind = run.fallback ? 'fallback' : 'engine';
+      const ratio = (best.wallMs / nativeMs).toFixed(2);
+      browserRows.push([`${seconds} s`, kind, best.engine, (best.wallMs / 1000).toFixed(2), (nativeMs / 1000).toFixed(2), ratio]);
       lines.push(`browser ${kind} ${seconds} s: ${ratio}x native`);
     });
   }
