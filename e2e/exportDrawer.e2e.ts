@@ -93,6 +93,10 @@ describe('export from the editor', () => {
     const context = await newEditorContext(browser);
     const page = await context.newPage();
     const errors = collectErrors(page);
+    const engineLines: string[] = [];
+    page.on('console', (message) => {
+      if (/export engine/.test(message.text())) engineLines.push(message.text());
+    });
     await waitForBridge(page);
     const id = await writeProject(page, { videoPath: ensureTestMedia('portrait'), video: VIDEO, phrases: PHRASES });
     await writePictures(page, id);
@@ -170,6 +174,7 @@ describe('export from the editor', () => {
     const pictures = changedInside(frameAt(file, 1.35), frameAt(source, 1.35), VIDEO.width, { x: 0, y: 510, width: VIDEO.width, height: 100 });
     expect(pictures.count).toBeGreaterThan(1000);
 
+    console.log(`export ran on: ${engineLines.join(' | ') || 'the FFmpeg runner'}`);
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);
