@@ -14,7 +14,7 @@ interface ExportDonePanelProps {
 }
 
 export function ExportDonePanel({ failure, canShare, onShare, onDone }: ExportDonePanelProps) {
-  const { t } = useTranslation([TRANSLATION_NS_ZEMRA, TRANSLATION_COMMON_NS]);
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   return (
     <VStack testID="export-done" w="100%" space="lg" py="$4">
       {failure ? (

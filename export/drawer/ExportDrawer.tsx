@@ -23,7 +23,7 @@ interface ExportDrawerProps {
 }
 
 export function ExportDrawer({ isOpen, onClose }: ExportDrawerProps) {
-  const { t } = useTranslation([TRANSLATION_NS_ZEMRA, TRANSLATION_COMMON_NS]);
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const { downloadStatus, outputPath, failure, refusal, startDownload, reset } = useExportDownload();
   const inProgress = downloadStatus === DownloadStatus.IN_PROGRESS;
 
