@@ -2,9 +2,10 @@
 // prompt and the clean-up when the screen closes. Every timer here is cleared when its effect
 // runs again or the screen closes.
 import { useCallback, useEffect, useRef } from 'react';
-import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 import type { CaptionLayer } from '@/captions/layers';
 import type { ProjectTranscription } from '@/captions/records';
@@ -90,7 +91,8 @@ export function useEditorCleanup(shared: EditorSharedValues): void {
 }
 
 /** 2000 ms after a generated project opens, asks for a store review (or offers it in an alert). */
-export function useReviewPrompt(isGeneratedProject: boolean, t: TFunction, setAlertInfo: (info: AlertInfo) => void): void {
+export function useReviewPrompt(isGeneratedProject: boolean, setAlertInfo: (info: AlertInfo) => void): void {
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const prompt = useCallback(async () => {
     try {
       if (await isStoreReviewAvailable()) {
