@@ -58,6 +58,8 @@ export const OnboardingSwiperItem = memo(function OnboardingSwiperItem({ item, o
           w="$full"
           h={height * PICTURE.heightShare}
           resizeMode={PICTURE.fit}
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any
+          {...({} as any)}
           borderRadius="$lg"
         />
       ) : null}
