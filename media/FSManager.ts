@@ -1,5 +1,7 @@
 // Every path of the app folder under the documents directory, and the folder jobs around a job.
+import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
+
 import {
   EXPORT_TMP_DIR,
   FONTS_TMP_DIR,
@@ -7,7 +9,6 @@ import {
   OUTPUT_FILE_TMP_DIR,
   TRANSCRIPTION_TMP_DIR,
 } from './folders';
-import { logger } from '@/lib/logger';
 
 export const NO_FILE_ACCESS = 'No access to files. Please try again.';
 const FILE_SCHEME = 'file://';

@@ -2,7 +2,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ProjectTranscription, VideoMetadata } from '@/captions/records';
-
 import type { CaptionLayer, ImageLayer, Layer, LayerMap } from '@/captions/layers';
 
 export interface ProjectState {
