@@ -14,6 +14,32 @@ import { baseUrl } from './browser';
 const POOL_FOLDER = 'expo-sqlite';
 const HEADER_SIZE = 4096;
 const DATABASE_NAME = 'zemra_db';
+const JOURNAL = path.join(__dirname, '..', 'db', 'migrations', 'meta', '_journal.json');
+
+/** Reads the pool on the app's page until the database holds every migration the app runs. */
+async function waitForMigratedDatabase(page: Page): Promise<void> {
+  const expected = (JSON.parse(readFileSync(JOURNAL, 'utf8')) as { entries: unknown[] }).entries.length;
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    const applied = await readPoolFile(page)
+      .then((bytes) => inTemporaryCopy(bytes, (db) => (db.prepare('SELECT COUNT(*) AS n FROM __drizzle_migrations').get() as { n: number }).n))
+      .catch(() => 0);
+    if (applied >= expected) return;
+    if (Date.now() > deadline) throw new Error(`the app's database holds ${applied} of ${expected} migrations`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function inTemporaryCopy<T>(bytes: Buffer, read: (db: Database.Database) => T): T {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'zemra-e2e-db-')), 'zemra_db');
+  writeFileSync(file, bytes);
+  const db = new Database(file, { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
 
 /** A same-origin document that is not the app, so no database worker holds the pool. */
 async function leaveApp(page: Page): Promise<void> {
@@ -25,19 +51,21 @@ async function readPoolFile(page: Page): Promise<Buffer> {
     async ({ folder, header, name }) => {
       const root = await navigator.storage.getDirectory();
       const pool = await root.getDirectoryHandle(folder);
+      const seen: string[] = [];
       for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
         if (handle.kind !== 'file') continue;
         const file = await (handle as FileSystemFileHandle).getFile();
         const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
         const end = head.indexOf(0);
         const stored = new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end));
+        seen.push(`${handle.name}=${stored}(${file.size})`);
         if (!stored.endsWith(`/${name}`) && stored !== name) continue;
         const bytes = new Uint8Array(await file.slice(header).arrayBuffer());
         let text = '';
         for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         return btoa(text);
       }
-      throw new Error(`no pool file holds ${name}`);
+      throw new Error(`no pool file holds ${name}: ${seen.join(', ')}`);
     },
     { folder: POOL_FOLDER, header: HEADER_SIZE, name: DATABASE_NAME },
   );
@@ -82,6 +110,7 @@ async function writePoolFile(page: Page, bytes: Buffer): Promise<void> {
  * writes the result back. Leaves the page on a non-app document.
  */
 export async function withBrowserDatabase<T>(page: Page, change: (db: Database.Database) => T, write = true): Promise<T> {
+  await waitForMigratedDatabase(page);
   await leaveApp(page);
   const bytes = await readPoolFile(page);
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'zemra-e2e-db-')), 'zemra_db');

@@ -61,6 +61,14 @@ async function backgroundColor(page: Page): Promise<string> {
   return page.getByTestId('app-background').evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+async function until(check: () => Promise<boolean>, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('projects, settings and account in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -140,7 +148,7 @@ describe('projects, settings and account in the browser', () => {
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="app-background"]')!).backgroundColor === 'rgb(255, 255, 255)');
     await page.screenshot({ path: path.join(OUTPUT_DIR, 'settings-light.png') });
     const patches = async () => (await webServiceRequests()).filter((request) => request.method === 'PATCH');
-    await expect.poll(async () => (await patches()).length).toBe(1);
+    await until(async () => (await patches()).length === 1);
     expect(JSON.parse((await patches())[0].body)).toEqual({ context: { ui_state: { theme: 'light' } } });
     expect((await userRecord(page)).context?.ui_state?.theme).toBe('light');
 
