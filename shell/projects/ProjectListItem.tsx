@@ -2,7 +2,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Box, Button, HStack, Pressable, Text, VStack } from '@gluestack-ui/themed';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { type GestureResponderEvent, StyleSheet } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -12,6 +13,9 @@ import { getAbsoluteDocumentsPath } from '@/media/documents';
 import { FontIcon } from '@/ui-package/components';
 
 const placeholderPicture = PLACEHOLDER_PICTURE_URL ? { uri: PLACEHOLDER_PICTURE_URL } : require('@/assets/images/project-placeholder.png');
+
+/** Sideways movement, in points, past which a press is a swipe rather than a tap. */
+const TAP_SLOP = 10;
 
 /** Drag, in points, at which the delete button is fully shown. */
 export const DELETE_REVEAL_DISTANCE = 50;
@@ -23,6 +27,12 @@ export interface ProjectListItemProps {
 }
 
 export function ProjectListItem({ project, onOpen, onDelete }: ProjectListItemProps) {
+  // A swipe ends with the pointer lifted over the row, which the row would take for a tap.
+  const pressedAt = useRef(0);
+  const open = (event: GestureResponderEvent) => {
+    if (Math.abs(event.nativeEvent.pageX - pressedAt.current) > TAP_SLOP) return;
+    onOpen(project);
+  };
   return (
     <ReanimatedSwipeable
       testID={`project-${project.id}-swipeable`}
@@ -31,7 +41,15 @@ export function ProjectListItem({ project, onOpen, onDelete }: ProjectListItemPr
       overshootRight={false}
       renderRightActions={(_progress, translation) => <DeleteAction translation={translation} onPress={() => onDelete(project)} projectId={project.id} />}
     >
-      <Pressable testID={`project-${project.id}`} accessibilityRole="button" bg="$background" py="$2" px="$4" onPress={() => onOpen(project)}>
+      <Pressable
+        testID={`project-${project.id}`}
+        accessibilityRole="button"
+        bg="$background"
+        py="$2"
+        px="$4"
+        onPressIn={(event: GestureResponderEvent) => (pressedAt.current = event.nativeEvent.pageX)}
+        onPress={open}
+      >
         <HStack space="md" alignItems="center">
           <Image
             testID={`project-${project.id}-thumbnail`}
