@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** the query text, "?" included, or "" */
+  query: string;
   headers: IncomingHttpHeaders;
   body: string;
 }
@@ -82,9 +84,11 @@ function startStandIn(port: number, handle: Handler): Promise<StandIn> {
         res.end(JSON.stringify(requests));
         return;
       }
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const request: RecordedRequest = {
         method: req.method ?? 'GET',
-        path: new URL(req.url ?? '/', 'http://127.0.0.1').pathname,
+        path: url.pathname,
+        query: url.search,
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
