@@ -3,10 +3,11 @@
 // header (the database path and its digest) followed by the SQLite file itself. With the app's
 // page gone the handles are free, so a plain same-origin document can swap the bytes after the
 // header, which keeps the header and its digest valid.
-import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { baseUrl } from './browser';

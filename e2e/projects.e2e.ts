@@ -1,8 +1,9 @@
 // The signed-in screens in the browser: projects by day with swipe-to-delete, settings (theme,
 // language, log-out) and the account guard, against the stand-in web and translation services.
-import { TZDate } from '@date-fns/tz';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { TZDate } from '@date-fns/tz';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launchBrowser } from './browser';

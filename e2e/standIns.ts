@@ -2,7 +2,6 @@
 // web build was exported with (the local defaults of shell/settings.ts).
 // relative: Jest's global setup does not apply the '@/' mapping
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
-
 import {
   RECORDED_REQUESTS_PATH,
   type RecordedRequest,

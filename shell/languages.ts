@@ -1,7 +1,7 @@
 // Interface languages, the languages a video may be spoken in, and the translation namespaces.
-export { TRANSLATION_COMMON_NS, TRANSLATION_LOADING_MESSAGES, TRANSLATION_NS_ZEMRA } from '@/lib/constants';
-
 import { flag, type LanguageOption } from '@/lib/languages';
+
+export { TRANSLATION_COMMON_NS, TRANSLATION_LOADING_MESSAGES, TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 
 export { DEFAULT_LANGUAGE, flag, LANGUAGES, type LanguageOption } from '@/lib/languages';
 

@@ -7,8 +7,8 @@ import { type GestureResponderEvent, StyleSheet } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import type { ProjectRow } from '@/db/types';
 import { PLACEHOLDER_PICTURE_URL } from '@/lib/settings';
+import type { ProjectRow } from '@/db/types';
 import { getAbsoluteDocumentsPath } from '@/media/documents';
 import { FontIcon } from '@/ui-package/components';
 

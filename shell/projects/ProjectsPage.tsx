@@ -5,8 +5,8 @@ import { useCallback, useMemo } from 'react';
 import { SectionList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ProjectRow } from '@/db/types';
 import { RoutePath } from '@/lib/enums';
+import type { ProjectRow } from '@/db/types';
 import { useAppDispatch } from '@/store/hooks';
 import { BrandLogo } from '@/ui-package/components';
 

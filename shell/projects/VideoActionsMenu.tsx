@@ -6,14 +6,14 @@ import { useRouter } from 'expo-router';
 
 import { RoutePath } from '@/lib/enums';
 import { logger } from '@/lib/logger';
-import { useProjectContext } from '@/editor/ProjectProvider';
+import type { VideoMetadata } from '@/captions/records';
 import { getRelativeDocumentsPath } from '@/media/documents';
 import { pickImageAsync } from '@/media/flows/pickImageAsync';
-import type { VideoMetadata } from '@/captions/records';
 import { useAppDispatch } from '@/store/hooks';
 import { setMetadata, setVideoUri } from '@/store/projectSlice';
 import { BottomPlusMenu } from '@/ui-package/components/BottomPlusMenu';
 import { FontIcon } from '@/ui-package/components';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { useAlertContext } from '../alerts/AlertProvider';
 import { useTranslation } from '../i18n';

@@ -1,9 +1,9 @@
 // Opening and hiding a project of the list.
+import { logger } from '@/lib/logger';
 import type { ProjectRow } from '@/db/types';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
 import { softDeleteProject } from '@/db/repository';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
-import { logger } from '@/lib/logger';
 import type { AppDispatch } from '@/store/store';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri } from '@/store/projectSlice';
 

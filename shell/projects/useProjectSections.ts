@@ -2,8 +2,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { fetchProjects } from '@/db/repository';
 import { logger } from '@/lib/logger';
+import { fetchProjects } from '@/db/repository';
 
 import { groupProjectsByDate, orderProjectSections, type ProjectGroups, type ProjectSection } from './groupProjectsByDate';
 

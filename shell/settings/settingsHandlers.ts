@@ -1,7 +1,7 @@
 // What the settings screen does with a theme, a language and a log-out. Kept free of React so
 // the order of effects (shown at once, sent, put back) can be tested on its own.
-import { permanentlyDeleteAllProjects } from '@/db/repository';
 import { logger } from '@/lib/logger';
+import { permanentlyDeleteAllProjects } from '@/db/repository';
 
 import type { UserInfo } from '../auth/types';
 import { type ThemeName, updateUserLanguage, updateUserTheme } from '../auth/userApi';

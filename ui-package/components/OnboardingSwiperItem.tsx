@@ -1,5 +1,5 @@
 // One page of the onboarding swiper: gradient title, subtitle, picture, and a next button at the bottom.
-import { Box, Image, Text, VStack } from '@gluestack-ui/themed';
+import { Box, Image, Text, useToken, VStack } from '@gluestack-ui/themed';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -34,6 +34,7 @@ export interface OnboardingSwiperItemProps {
 
 export const OnboardingSwiperItem = memo(function OnboardingSwiperItem({ item, onNextClick, height = WINDOW.height }: OnboardingSwiperItemProps) {
   const { t } = useTranslation(COMMON_NS);
+  const radius = useToken('radii', 'lg') as unknown as number;
   return (
     <VStack testID="onboarding-page" w={PAGE_WIDTH} h={height} alignItems="center" justifyContent="center">
       {item.title || item.subtitle ? (
@@ -58,9 +59,7 @@ export const OnboardingSwiperItem = memo(function OnboardingSwiperItem({ item, o
           w="$full"
           h={height * PICTURE.heightShare}
           resizeMode={PICTURE.fit}
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          {...({} as any)}
-          borderRadius="$lg"
+          borderRadius={radius}
         />
       ) : null}
       <Box position="absolute" bottom={0} left={0} right={0} bg="$background">

@@ -1,9 +1,9 @@
 // The settings handlers against a stand-in web service: shown at once and put back (theme),
 // applied only after the service agreed (language), projects deleted before signing out.
+import { type StandIn, STAND_IN_ROUTES_PATH, startWebService } from '@/scripts/stand-ins';
 import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { dbMigrations } from '@/db/dbMigrations';
 import { metadata, project } from '@/db/schema';
-import { type StandIn, STAND_IN_ROUTES_PATH, startWebService } from '@/scripts/stand-ins';
 
 import type { UserInfo } from '../../auth/types';
 
