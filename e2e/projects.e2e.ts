@@ -144,6 +144,7 @@ describe('projects, settings and account in the browser', () => {
     await page.getByText(en.settings).waitFor({ timeout: 30000 });
     await page.getByText(en.change_theme).waitFor();
     expect(await backgroundColor(page)).toBe('rgb(30, 30, 30)');
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 20000 });
 
     await page.getByTestId('theme-switch').click();
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="app-background"]')!).backgroundColor === 'rgb(255, 255, 255)');

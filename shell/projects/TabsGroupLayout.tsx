@@ -13,7 +13,10 @@ import { VideoActionsMenu } from './VideoActionsMenu';
 export function TabsGroupLayout() {
   const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const router = useRouter();
-  const [background, baseLevel2, border, text] = useToken('colors', ['background', 'base_level_2', 'content_alpha_300', 'content_active'] as never) as unknown as string[];
+  const background = useToken('colors', 'background' as never) as unknown as string;
+  const baseLevel2 = useToken('colors', 'base_level_2' as never) as unknown as string;
+  const border = useToken('colors', 'content_alpha_300' as never) as unknown as string;
+  const text = useToken('colors', 'content_active' as never) as unknown as string;
 
   return (
     <Tabs

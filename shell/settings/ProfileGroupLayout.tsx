@@ -11,7 +11,8 @@ import { useTranslation } from '../i18n';
 export function ProfileGroupLayout({ version = APP_VERSION, codeVersion = CODE_VERSION }: { version?: string; codeVersion?: string }) {
   const { t } = useTranslation();
   const { isAuthenticated, isLoading } = useAuth();
-  const [background, active] = useToken('colors', ['background', 'content_active'] as never) as unknown as string[];
+  const background = useToken('colors', 'background' as never) as unknown as string;
+  const active = useToken('colors', 'content_active' as never) as unknown as string;
 
   // the stored session is still being read: no verdict yet
   if (isLoading) return null;

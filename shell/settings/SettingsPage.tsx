@@ -38,6 +38,7 @@ export function SettingsPage() {
   const { showAlertMessage, hideAlertMessage } = useAlertContext();
   const { alertInfo, showError, closeAlert } = useLocalAlert();
   const background = useToken('colors', 'background' as never) as unknown as string;
+  const active = useToken('colors', 'content_active' as never) as unknown as string;
   const record = { user, updateUser, showError };
 
   const confirmLogout = () =>
@@ -60,6 +61,8 @@ export function SettingsPage() {
           headerShown: true,
           title: t('settings'),
           headerStyle: { backgroundColor: background },
+          headerTintColor: active,
+          headerTitleStyle: { color: active },
           headerShadowVisible: false,
           headerLeft: () => <BackNavigationButton testID="settings-back" onPress={goBack} />,
         }}
