@@ -1,6 +1,5 @@
 // The stand-in translation service and web service of the browser tests, on the origins the
 // web build was exported with (the local defaults of shell/settings.ts).
-// relative: Jest's global setup does not apply the '@/' mapping
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
 import {
   RECORDED_REQUESTS_PATH,

@@ -5,6 +5,7 @@ import { bundledFontUri } from '@/platform/fontBundle';
 import { files } from '@/platform/files';
 import type { CaptionLayer } from '@/captions/layers';
 import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
+import { rmdirAsync } from '@/media/FSManager';
 
 import { type CaptionLayoutPhrase, ASSUtils as ASSText, SUBTITLE_FILE_NAME } from './ass';
 
@@ -49,23 +50,13 @@ class SubtitleFiles {
       return false;
     }
   }
-
-
-  static async deleteDirAsync(path: string): Promise<void> {
-    if (await files.existsAsync(path)) {
-      await files.deleteAsync(path, { idempotent: true });
-      logger.debug(`deleted dir : ${path}`);
-    } else {
-      logger.debug(`dir doesnt exist, skipping : ${path}`);
-    }
-  }
 }
 
 export class ASSUtils extends ASSText {
   static prepareASSFileAsync = SubtitleFiles.prepareASSFileAsync;
   static prepareFontAsync = SubtitleFiles.prepareFontAsync;
   static readFontFromBundleAsync = SubtitleFiles.readFontFromBundleAsync;
-  static deleteDirAsync = SubtitleFiles.deleteDirAsync;
+  static deleteDirAsync = rmdirAsync;
 }
 
 export const prepareASSFileAsync = SubtitleFiles.prepareASSFileAsync;

@@ -6,8 +6,7 @@ import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
+import { type ImageLayer, isCaptionLayer, type Layer } from '@/captions/layers';
 import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
@@ -66,8 +65,8 @@ export async function exportProjectAsync(
 
   const orderedLayers = sortLayersBasedOnType(layers);
   for (const [i, layer] of orderedLayers.entries()) {
-    if (layer.type === LayerTypeEnum.Caption) {
-      const captionLayer = layer as CaptionLayer;
+    if (isCaptionLayer(layer)) {
+      const captionLayer = layer;
       await prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
       const subtitlePath = await prepareASSFileAsync(
         layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,

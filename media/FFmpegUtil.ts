@@ -5,9 +5,11 @@ import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
+import { withoutFileScheme } from '@/platform/files.shared';
 import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
 
 import type { MediaInformation, ProbeStream } from './types';
+import { MediaReadError } from './errors';
 
 const HDR_TONE_MAPPING_FILTER =
   'zscale=t=linear:npl=60,format=gbrpf32le,zscale=p=bt709,tonemap=tonemap=linear:desat=0,zscale=t=bt709:m=bt709:r=tv,format=yuv420p';
@@ -18,12 +20,12 @@ export const QUIET_INPUT_OPTIONS = ['-hide_banner', '-loglevel', 'error'];
 export class FFmpegUtil {
   static async probeAsync(path: string): Promise<MediaInformation> {
     const { returnCode, output } = await ffmpegRunner.getMediaInformationAsync(path);
-    if (!isSuccessReturnCode(returnCode)) throw new Error(`could not perform ffprobe: ${returnCode}`);
+    if (!isSuccessReturnCode(returnCode)) throw new MediaReadError(`could not perform ffprobe: ${returnCode}`);
     return JSON.parse(output) as MediaInformation;
   }
 
   static getVideoStream(mediaInfo: MediaInformation | undefined): ProbeStream | undefined {
-    if (!mediaInfo) throw new Error('did not find video stream');
+    if (!mediaInfo) throw new MediaReadError('did not find video stream');
     return (mediaInfo.streams ?? []).find(
       (stream) => stream.codec_type === StreamTypes.VIDEO && !FFmpegUtil.isItThumbnailStream(stream),
     );
@@ -142,7 +144,7 @@ export class FFmpegUtil {
     const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(inputPath));
     const listUri = `${dir}/concatList.txt`;
     await files.writeAsStringAsync(listUri, lines.join('\n'));
-    const listPath = listUri.split('file://').join('');
+    const listPath = withoutFileScheme(listUri);
     return FFmpegUtil.runFFmpegCommandAsync([
       ...QUIET_INPUT_OPTIONS,
       '-f', 'concat', '-safe', '0',
@@ -158,6 +160,6 @@ export class FFmpegUtil {
 }
 
 function requireStream(stream: ProbeStream | undefined, message: string): ProbeStream {
-  if (!stream) throw new Error(message);
+  if (!stream) throw new MediaReadError(message);
   return stream;
 }

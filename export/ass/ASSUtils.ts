@@ -9,6 +9,7 @@ import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER
 import { SubtitleASSWrapper } from './SubtitleASSWrapper';
 import type { ASSStyleRecord, CaptionLayoutPhrase, RendererArgs, TextAndShadowLines } from './types';
 import { WordByWordRenderer } from './WordByWordRenderer';
+import { SubtitleLayoutError } from './errors';
 
 export interface ASSHeaderStyleEvent {
   headerLines: string[];
@@ -29,7 +30,7 @@ export class ASSUtils {
     captionLayer: CaptionLayer,
     scaleFactor: number,
   ): string {
-    if (!phrases) throw new Error(NO_PHRASES_ERROR);
+    if (!phrases) throw new SubtitleLayoutError(NO_PHRASES_ERROR);
     const { headerLines, outerBoxStyle, wordBoxStyle, shadowStyle, textStyle } = ASSUtils.getASSHeaderStyleEventNew(
       captionLayer,
       videoWidth,
@@ -84,7 +85,7 @@ export class ASSUtils {
     textStyle: ASSStyleRecord,
     scaleFactor: number,
   ): string[] {
-    if (!phrases) throw new Error(NO_PHRASES_ERROR);
+    if (!phrases) throw new SubtitleLayoutError(NO_PHRASES_ERROR);
     const lines: string[] = [];
     // Indexed: a phrase the layout pass never drew is a hole in the list and writes nothing.
     for (let index = 0; index < phrases.length; index += 1) {

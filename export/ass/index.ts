@@ -4,3 +4,4 @@ export { SUBTITLE_FILE_NAME } from './constants';
 export { SubtitleASSWrapper } from './SubtitleASSWrapper';
 export type { ASSStyleRecord, CaptionLayoutPhrase, CaptionLayoutWord, LayoutFrame } from './types';
 export { WordByWordRenderer } from './WordByWordRenderer';
+export { SubtitleLayoutError } from './errors';
