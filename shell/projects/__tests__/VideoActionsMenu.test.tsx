@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ProjectProvider } from '@/editor/ProjectProvider';
-import { store } from '@/store/store';
 import { renderWithProviders } from '@/test-utils/testing';
+import { store } from '@/store/store';
+import { ProjectProvider } from '@/editor/ProjectProvider';
 
 import { AlertProvider } from '../../alerts/AlertProvider';
 import { VideoActionsMenu } from '../VideoActionsMenu';
