@@ -1,10 +1,12 @@
 // The signed-in screens in the browser: projects by day with swipe-to-delete, settings (theme,
 // language, log-out) and the account guard, against the stand-in web and translation services.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { TZDate } from '@date-fns/tz';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { ensureTestMedia } from '../scripts/test-media';
 
 import { baseUrl, collectErrors, launchBrowser } from './browser';
 import { insertProjects, withBrowserDatabase } from './projectDatabase';
@@ -212,6 +214,36 @@ describe('projects, settings and account in the browser', () => {
       false,
     );
     expect(counts).toEqual({ projects: { n: 0 }, transcripts: { n: 0 }, metadata: { n: 2 } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the plus menu copies a picked video into the documents folder and opens the editor', async () => {
+    const context = await signedInContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await openEmptyProjects(page);
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('video-menu-trigger').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('choose_video').click();
+    await (await chooser).setFiles(ensureTestMedia('portrait'));
+    await page.waitForFunction(() => window.location.pathname === '/video-playback', undefined, { timeout: 30000 }).catch((error: unknown) => {
+      throw new Error(`${String(error)}; page errors: ${errors.join(' | ')}`);
+    });
+    const copies = await page.evaluate(async () => {
+      const found: { name: string; size: number }[] = [];
+      async function walk(folder: FileSystemDirectoryHandle) {
+        for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+          if (handle.kind === 'directory' && handle.name !== 'expo-sqlite') await walk(handle as FileSystemDirectoryHandle);
+          else if (handle.kind === 'file') found.push({ name: handle.name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+        }
+      }
+      await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('documents'));
+      return found;
+    });
+    // on web the picked file is a blob address, so the copy is named after that, not the file
+    expect(copies).toEqual([{ name: expect.any(String), size: statSync(ensureTestMedia('portrait')).size }]);
     expect(errors).toEqual([]);
     await context.close();
   });
