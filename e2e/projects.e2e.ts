@@ -7,7 +7,6 @@ import { TZDate } from '@date-fns/tz';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ensureTestMedia } from '../scripts/test-media';
-
 import { baseUrl, collectErrors, launchBrowser } from './browser';
 import { insertProjects, withBrowserDatabase } from './projectDatabase';
 import { clearWebServiceRequests, replaceWebServiceRoute, resetWebServiceRoutes, STAND_IN_TEXTS, webServiceRequests } from './standIns';
