@@ -17,7 +17,7 @@ import { ProjectListItem } from './ProjectListItem';
 import { useProjectSections } from './useProjectSections';
 
 export function ProjectsPage() {
-  const { t } = useTranslation([TRANSLATION_NS_ZEMRA, TRANSLATION_COMMON_NS]);
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { sections, reload } = useProjectSections();
