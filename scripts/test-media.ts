@@ -17,6 +17,7 @@ export const TEST_MEDIA = {
   portrait: { file: 'portrait.mp4', args: [...testSource('360x640'), ...TONE, ...H264, ...AAC] },
   landscape: { file: 'landscape.mp4', args: [...testSource('640x360'), ...TONE, ...H264, ...AAC] },
   noAudio: { file: 'no-audio.mp4', args: [...testSource('360x640'), ...H264] },
+  halfSecond: { file: 'half-second.mp4', args: [...testSource('360x640', 0.5), ...TONE, ...H264, ...AAC] },
   // x264 only takes odd sizes without chroma subsampling; testsrc2 itself rounds its size down to even.
   oddSize: {
     file: 'odd-size-361x641.mp4',

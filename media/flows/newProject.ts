@@ -16,6 +16,7 @@ import { JobStatus } from '@/lib/enums';
 import { logger } from '@/lib/logger';
 import { copyFileToDocumentsDirectory, getAbsoluteDocumentsPath, getFileNameFromPath, getRelativeDocumentsPath } from '@/media/documents';
 import { ffmpegRunner } from '@/platform/ffmpeg';
+import { files } from '@/platform/files';
 import { filePathOf } from '@/platform/files.shared';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri } from '@/store/projectSlice';
 
@@ -152,6 +153,7 @@ async function handleThumbnail(context: NewProjectContext, steps: NewProjectStep
   try {
     const frame = await steps.generateThumbnail(getAbsoluteDocumentsPath(videoUri));
     thumbnailUri = await steps.copyFileToDocumentsDirectory(frame, THUMBNAILS_FOLDER);
+    await files.deleteAsync(frame, { idempotent: true }).catch(() => undefined);
   } catch (error) {
     logger.warn('Failed to generate thumbnail...', { error });
     return;
