@@ -4,11 +4,14 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ffmpegRunner } from './ffmpeg';
+import { ffmpegRunner } from '@/platform/ffmpeg';
 import { filePathOf, fileUriOf } from './files.shared';
 import type { MediaLibraryLayer } from './mediaLibrary.shared';
 
 export * from './mediaLibrary.shared';
+
+/** Longest side of a thumbnail, px, as in the browser. */
+const THUMBNAIL_MAX_SIDE = 512;
 
 let thumbnailFolder: string | undefined;
 
@@ -20,7 +23,10 @@ export const mediaLibrary: MediaLibraryLayer = {
     const output = path.join(thumbnailFolder, `thumbnail-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`);
     const input = filePathOf(videoUri);
     const frame = (seek: string[]) =>
-      ffmpegRunner.executeAsync(['-y', '-hide_banner', '-loglevel', 'error', ...seek, '-i', input, '-frames:v', '1', '-q:v', '3', output]);
+      ffmpegRunner.executeAsync([
+        '-y', '-hide_banner', '-loglevel', 'error', ...seek, '-i', input,
+        '-frames:v', '1', '-vf', `scale=w=${THUMBNAIL_MAX_SIDE}:h=${THUMBNAIL_MAX_SIDE}:force_original_aspect_ratio=decrease`, '-q:v', '3', output,
+      ]);
     await frame(['-ss', String(timeMs / 1000)]);
     // Past the end ffmpeg writes nothing: take the last frame instead, as the phone's library does.
     if (!existsSync(output)) await frame(['-sseof', '-0.1']);

@@ -99,8 +99,14 @@ export async function handleGenerateProject(context: NewProjectContext): Promise
   }
   try {
     const projectId = source.id || (await handleCreateProject(context, steps, source.videoUri, source.metadata));
-    await handleThumbnail(context, steps, projectId, source.videoUri);
-    await handleAudioAndTranscription(context, steps, projectId, source.videoUri);
+    // The frame is taken while the audio is extracted: the two are independent, and the
+    // thumbnail step never fails the flow.
+    const thumbnail = handleThumbnail(context, steps, projectId, source.videoUri);
+    try {
+      await handleAudioAndTranscription(context, steps, projectId, source.videoUri);
+    } finally {
+      await thumbnail;
+    }
     context.resetClock();
     context.openEditor();
   } catch (error) {
