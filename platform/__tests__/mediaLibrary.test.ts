@@ -34,10 +34,10 @@ describe('video frames in Node', () => {
       encoding: 'utf8',
     }).trim();
 
-  it('takes the frame at 1 s of the video as a JPEG', async () => {
+  it('takes the frame at 1 s of the video as a JPEG of at most 512 px, aspect kept', async () => {
     const { uri } = await mediaLibrary.getThumbnailAsync(fileUriOf(ensureTestMedia('portrait')), 1000);
     expect(uri).toMatch(/^file:\/\/.*\.jpg$/);
-    expect(sizeOf(uri)).toBe('360,640');
+    expect(sizeOf(uri)).toBe('288,512');
   });
 
   it('gives a frame for a video shorter than the asked time', async () => {

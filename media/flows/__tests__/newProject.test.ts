@@ -83,7 +83,9 @@ describe('generating a new project', () => {
       'project/setMetadata',
       'project/setVideoUri',
     ]);
-    expect(events).toEqual(['zemraCreateProject', 'zemraCreateProjectThumbnail', 'zemraCreateTranscription']);
+    // The thumbnail runs beside the audio work, so its event may come before or after the words'.
+    expect(events[0]).toBe('zemraCreateProject');
+    expect([...events].sort()).toEqual(['zemraCreateProject', 'zemraCreateProjectThumbnail', 'zemraCreateTranscription']);
     const [row] = await repository.fetchProjects();
     expect(row).toMatchObject({
       name: 'A first phrase that is forty chars long.',
