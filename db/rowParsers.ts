@@ -1,5 +1,6 @@
 // Stored rows to the records the project slice holds. Parsers never fail: bad or missing data
 // is logged and gives absent (layers, transcript) or fallbacks (metadata).
+import { logger } from '@/lib/logger';
 import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/captions/records';
 import type { Layer } from '@/captions/layers';
 
@@ -17,10 +18,10 @@ export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undef
         transcript: { phrases, ...(row.language_code ? { language_code: row.language_code } : {}) },
       };
     } catch (error) {
-      console.error('Failed to parse transcription from database', error);
+      logger.error('Failed to parse transcription from database', error);
     }
   }
-  console.error('Failed to parse transcription from database');
+  logger.error('Failed to parse transcription from database');
   return undefined;
 }
 
@@ -29,10 +30,10 @@ export function parseLayersFromDb(row: Pick<ProjectRow, 'layers_text'> | null | 
     try {
       return parseJsonArray(row.layers_text);
     } catch (error) {
-      console.error('Failed to parse layers from database', error);
+      logger.error('Failed to parse layers from database', error);
     }
   }
-  console.warn('Failed to parse layers from database');
+  logger.warn('Failed to parse layers from database');
   return undefined;
 }
 

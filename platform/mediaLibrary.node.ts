@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ffmpegRunner } from '@/platform/ffmpeg';
+
 import { filePathOf, fileUriOf } from './files.shared';
 import type { MediaLibraryLayer } from './mediaLibrary.shared';
 

@@ -7,20 +7,21 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const documents = mkdtempSync(path.join(tmpdir(), 'zemra-bench-new-project-'));
-process.env.ZEMRA_DOCUMENTS_DIR = documents;
-
-import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
-import { connectDatabase } from '@/db/connection';
 import { API_ORIGIN } from '@/lib/settings';
 import { httpClient, setDefaultHttpHeaders } from '@/lib/http';
-import { handleGenerateProject, NewProjectFailure, newProjectSteps, type NewProjectSteps } from '@/media/flows/newProject';
+import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
+import { connectDatabase } from '@/db/connection';
+import { handleGenerateProject, type NewProjectFailure, newProjectSteps, type NewProjectSteps } from '@/media/flows/newProject';
 import { setProjectId } from '@/store/projectSlice';
 import { store } from '@/store/store';
 
 import { createMediaService, startWebService } from './stand-ins';
 import { readMigrationsFolder } from './migrationsFolder';
 import { benchClip } from './test-media';
+
+// The file layer reads its documents folder on first use, after this line.
+const documents = mkdtempSync(path.join(tmpdir(), 'zemra-bench-new-project-'));
+process.env.ZEMRA_DOCUMENTS_DIR = documents;
 
 const SECONDS = 60;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

@@ -4,18 +4,18 @@ import { Text, VStack } from '@gluestack-ui/themed';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useProjectContext } from '@/editor/ProjectProvider';
-import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
 import { RoutePath } from '@/lib/enums';
 import { handleGenerateProject, type NewProjectFailure } from '@/media/flows/newProject';
-import { useAlertContext } from '@/shell/alerts/AlertProvider';
-import { analyticsTrackEvent } from '@/shell/analytics';
-import { useTranslation } from '@/shell/i18n';
-import { CAPTION_ENGLISH_LANGUAGE_OPTION, TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { FontIcon, GradientButton } from '@/ui-package/components';
 import { colorPalette } from '@/ui-package/theme/palette';
+import { useAlertContext } from '@/shell/alerts/AlertProvider';
+import { analyticsTrackEvent } from '@/shell/analytics';
+import { useTranslation } from '@/shell/i18n';
+import { CAPTION_ENGLISH_LANGUAGE_OPTION, TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '@/shell/languages';
+import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { getNewProjectFailureText } from './failureTexts';
 import { LanguageSelect } from './LanguageSelect';

@@ -6,18 +6,18 @@
 // press reuses the row.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { JobStatus } from '@/lib/enums';
+import { logger } from '@/lib/logger';
+import { ffmpegRunner } from '@/platform/ffmpeg';
+import { files } from '@/platform/files';
+import { filePathOf } from '@/platform/files.shared';
 import { getTitleAndDescriptionFromPhrases } from '@/captions/phrases';
 import type { VideoMetadata } from '@/captions/records';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
 import * as repository from '@/db/repository';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
-import { extractAudioFromVideoAsync } from '@/export/exportCommand';
-import { JobStatus } from '@/lib/enums';
-import { logger } from '@/lib/logger';
+import { extractAudioFromVideoAsync } from '@/media/audio';
 import { copyFileToDocumentsDirectory, getAbsoluteDocumentsPath, getFileNameFromPath, getRelativeDocumentsPath } from '@/media/documents';
-import { ffmpegRunner } from '@/platform/ffmpeg';
-import { files } from '@/platform/files';
-import { filePathOf } from '@/platform/files.shared';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri } from '@/store/projectSlice';
 
 import { TranscriptionTimeoutError } from './errors';

@@ -1,8 +1,8 @@
 // Every video and picture enters the app here: picked from the gallery and copied into the
 // documents directory, which everything after the pick uses.
-import { uniqueFileUri, getFileNameFromPath } from '@/media/documents';
 import { files } from '@/platform/files';
 import { mediaLibrary, type PickMediaType, type PickedAsset } from '@/platform/mediaLibrary';
+import { uniqueFileUri, getFileNameFromPath } from '@/media/documents';
 
 export const NO_DOCUMENTS_FOLDER = 'No documents folder to copy the picked file into';
 

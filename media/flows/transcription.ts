@@ -3,13 +3,13 @@
 // headers; the PUT to the signed address is a plain request that carries only Content-Type.
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import type { TranscriptPhrase } from '@/captions/records';
 import { TRANSCRIBE_VIDEO, TRANSCRIPTION_STATUS } from '@/lib/constants';
 import { SIGNED_URL } from '@/lib/endpoints';
 import { JobStatus } from '@/lib/enums';
 import { httpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
+import type { TranscriptPhrase } from '@/captions/records';
 
 import { TranscriptionTimeoutError, UploadError } from './errors';
 

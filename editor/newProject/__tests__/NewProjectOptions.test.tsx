@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { ProjectProvider } from '@/editor/ProjectProvider';
+import { renderWithProviders } from '@/test-utils/testing';
 import { handleGenerateProject, NewProjectFailure, type NewProjectContext } from '@/media/flows/newProject';
-import { CAPTION_TRANSLATION_LANGUAGE_OPTIONS } from '@/shell/languages';
 import { setMetadata, setProjectId, setVideoUri } from '@/store/projectSlice';
 import { store } from '@/store/store';
-import { renderWithProviders } from '@/test-utils/testing';
+import { CAPTION_TRANSLATION_LANGUAGE_OPTIONS } from '@/shell/languages';
+import { ProjectProvider } from '@/editor/ProjectProvider';
 
 import { sortCaptionLanguages } from '../captionLanguages';
 import { NewProjectOptions } from '../NewProjectOptions';

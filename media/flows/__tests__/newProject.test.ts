@@ -1,13 +1,14 @@
 // The new-project flow on a real (in-memory) database and store, with the media and service steps faked.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { JobStatus } from '@/lib/enums';
+import { files } from '@/platform/files';
 import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { connectDatabase } from '@/db/connection';
 import { dbMigrations } from '@/db/dbMigrations';
 import * as repository from '@/db/repository';
-import { JobStatus } from '@/lib/enums';
-import { files } from '@/platform/files';
 import { setProjectId, setTranscription } from '@/store/projectSlice';
 import { store } from '@/store/store';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { TranscriptionTimeoutError, UploadError } from '../errors';
 import { handleGenerateProject, type NewProjectContext, NewProjectFailure, type NewProjectSteps } from '../newProject';

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders, TestProviders } from '@/test-utils/testing';
