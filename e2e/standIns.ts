@@ -1,7 +1,6 @@
 // The stand-in translation service and web service of the browser tests, on the origins the
 // web build was exported with (the local defaults of shell/settings.ts).
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
-
 import {
   createMediaService,
   RECORDED_REQUESTS_PATH,
