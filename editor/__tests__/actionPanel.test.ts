@@ -8,6 +8,8 @@ import {
   selectCaptionLayer,
   toggleForceScroll,
 } from '@/editor/actionPanel';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { LayerMap } from '@/captions/layers';
 import { ActionPanelTabsState } from '@/editor/enums';
 
 const shared = <T,>(value: T) => ({ value }) as SharedValue<T>;
@@ -55,6 +57,23 @@ describe('action panel helpers', () => {
       ['state', 'overlay', ''],
       ['subNav', undefined],
     ]);
+  });
+
+  it('never deletes the caption layer, by its id or by its type', () => {
+    const removed: string[] = [];
+    const states: ActionPanelTabsState[] = [];
+    const layerMap = {
+      caption: { id: 'caption', type: LayerTypeEnum.Caption },
+      'odd-caption': { id: 'odd-caption', type: LayerTypeEnum.Caption },
+      'image-1': { id: 'image-1', type: LayerTypeEnum.Image },
+    } as unknown as LayerMap;
+    const remove = (id: string) => removed.push(id);
+    const setState = (state: ActionPanelTabsState) => states.push(state);
+    expect(deleteLayer('caption', remove, setState)).toBe(false);
+    expect(deleteLayer('odd-caption', remove, setState, layerMap)).toBe(false);
+    expect(deleteLayer('image-1', remove, setState, layerMap)).toBe(true);
+    expect(removed).toEqual(['image-1']);
+    expect(states).toEqual(['overlay']);
   });
 
   it('raises the force-scroll counter by one per call', () => {

@@ -1,0 +1,95 @@
+// The editor: the top bar, the canvas over the video, and below it the playback controls, the
+// timeline and the action panel (or the new-project options while there is no transcript).
+import { Box, VStack } from '@gluestack-ui/themed';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LogBox } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
+import { VideoTopMenu } from '@/export/drawer/VideoTopMenu';
+import { AlertToast } from '@/shell/alerts/AlertToast';
+import { initialAlertInfo } from '@/shell/alerts/alertInfo';
+import { CaptionStylesProvider } from '@/shell/captionStyles';
+import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
+import { useAppSelector } from '@/store/hooks';
+import { useColorMode } from '@/ui-package/colorMode/ColorModeProvider';
+import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
+
+import { ActionPanel } from './actionPanel/ActionPanel';
+import { Canvas } from './canvas/Canvas';
+import { NewProjectOptions } from './newProject/NewProjectOptions';
+import { VideoPreviewControls } from './playback/VideoPreviewControls';
+import { useProjectContext } from './ProjectProvider';
+import { VideoCaptionScrollLayer } from './timeline/VideoCaptionScrollLayer';
+import { useAutoplay, useCaptionLayerInit, useEditorCleanup, useLiveColours, useReviewPrompt } from './useEditorEffects';
+
+/** Height of the lower area, fixed when the module loads. */
+export const LOWER_AREA_HEIGHT = Math.max(250, 0.5 * getDeviceScreenSize().height);
+
+export function VideoPlaybackScreen() {
+  LogBox.ignoreAllLogs(true);
+  const shared = useProjectContext();
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
+  const { mode } = useColorMode();
+  const { isGeneratedProject } = useLocalSearchParams<{ isGeneratedProject?: string }>();
+
+  const id = useAppSelector((state) => state.project.id);
+  const videoUri = useAppSelector((state) => state.project.videoUri);
+  const transcription = useAppSelector((state) => state.project.transcription);
+  const metadata = useAppSelector((state) => state.project.metadata);
+  const layerMap = useAppSelector((state) => state.project.layerMap);
+  const duration = metadata.duration ?? 0;
+
+  const [isVideoLoaded, setIsVideoLoaded] = useState(false);
+  const [alertInfo, setAlertInfo] = useState(initialAlertInfo);
+
+  const captionLayer = getCaptionLayerFromLayerMap(layerMap);
+  const otherLayers = useMemo(
+    () => Object.values(layerMap).filter((layer) => layer !== captionLayer),
+    [layerMap, captionLayer],
+  );
+
+  useCaptionLayerInit(
+    { videoUri, id, transcription },
+    { duration, width: metadata.width, height: metadata.height },
+    mode === 'light',
+  );
+  useAutoplay(shared.animationTimer, duration, isVideoLoaded, Boolean(transcription));
+  useLiveColours(shared, captionLayer, isVideoLoaded);
+  useEditorCleanup(shared);
+  useReviewPrompt(isGeneratedProject !== undefined, t, setAlertInfo);
+
+  return (
+    <SafeAreaView testID="video-playback-screen" style={{ flex: 1 }}>
+      <Box flex={1} bg="$base_level_1">
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <CaptionStylesProvider>
+            <VStack flex={1}>
+              {videoUri ? (
+                <>
+                  <VideoTopMenu />
+                  <Canvas isVideoLoaded={isVideoLoaded} setIsVideoLoaded={setIsVideoLoaded} />
+                  <VStack maxHeight={LOWER_AREA_HEIGHT}>
+                    {isVideoLoaded ? <VideoPreviewControls /> : null}
+                    {isVideoLoaded && transcription ? <VideoCaptionScrollLayer layers={otherLayers} /> : null}
+                    {transcription ? (
+                      <ActionPanel containerHeight={LOWER_AREA_HEIGHT} />
+                    ) : (
+                      <Box p="$4" justifyContent="flex-end">
+                        <NewProjectOptions />
+                      </Box>
+                    )}
+                  </VStack>
+                </>
+              ) : null}
+            </VStack>
+          </CaptionStylesProvider>
+        </GestureHandlerRootView>
+      </Box>
+      {alertInfo.info ? <AlertToast alertInfo={alertInfo} onCloseAlert={() => setAlertInfo(initialAlertInfo())} /> : null}
+    </SafeAreaView>
+  );
+}
