@@ -10,7 +10,7 @@ import { ensureTestMedia } from '../scripts/test-media';
 import { STAND_IN_PHRASES } from '../scripts/stand-ins';
 import { collectErrors, launchBrowser } from './browser';
 import { APP_FOLDER, DOCUMENTS, newEditorContext, storeState, waitForBridge, withBridge } from './editorProject';
-import { clearWebServiceRequests, webServiceRequests } from './standIns';
+import { clearWebServiceRequests, setMediaServiceOptions, webServiceRequests } from './standIns';
 
 const VIDEO = { width: 360, height: 640, durationMs: 3000 };
 
@@ -48,6 +48,7 @@ describe('a new project in the browser', () => {
     await browser?.close();
   });
   beforeEach(() => clearWebServiceRequests());
+  afterEach(() => setMediaServiceOptions());
 
   it('generates the transcript of a stored video and opens the editor with its caption', async () => {
     const context = await newEditorContext(browser);
@@ -115,6 +116,39 @@ describe('a new project in the browser', () => {
     expect(stored.thumbnailBytes).toBeGreaterThan(1000);
     // Opening a project without words logs that it has none, as the projects list does too.
     expect(errors.filter((error) => error !== 'Failed to parse transcription from database')).toEqual([]);
+    await context.close();
+  }, 180000);
+
+  it.each([
+    ['a FAILED job', 'portrait', { jobStatuses: ['FAILED'] }, 'The transcription did not succeed. Please try again.'],
+    ['a refused upload', 'portrait', { putStatus: 500 }, 'The audio could not be uploaded. Check your connection and try again.'],
+    ['a video without sound', 'noAudio', {}, 'This video has no sound, so there is nothing to transcribe. The project stays without captions.'],
+  ] as const)('%s ends back in the editor with its alert, the row and the video kept', async (_name, clip, options, message) => {
+    await setMediaServiceOptions({ ...options } as never);
+    const context = await newEditorContext(browser);
+    const page = await context.newPage();
+    await waitForBridge(page);
+    const id = await writeVideoProject(page, ensureTestMedia(clip));
+    await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
+    await page.getByTestId('generate-project').click();
+    await page.getByTestId('loading-route').waitFor({ timeout: 10000 });
+    await page.getByText(message).waitFor({ timeout: 90000 });
+    await page.getByTestId('new-project-options').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/video-playback');
+    const kept = await withBridge(
+      page,
+      async (bridge, projectId) => {
+        const row = await bridge.repository.fetchProjectById(projectId);
+        return {
+          count: (await bridge.repository.fetchProjects()).length,
+          words: row?.transcriptions.length,
+          video: row?.video_url ? await bridge.files.existsAsync(`file:///documents/${row.video_url}`) : false,
+          storeId: bridge.store.getState().project.id,
+        };
+      },
+      id,
+    );
+    expect(kept).toEqual({ count: 1, words: 0, video: true, storeId: id });
     await context.close();
   }, 180000);
 });

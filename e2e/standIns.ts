@@ -3,6 +3,8 @@
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
 import {
   createMediaService,
+  MEDIA_OPTIONS_PATH,
+  type MediaServiceOptions,
   RECORDED_REQUESTS_PATH,
   type RecordedRequest,
   type StandIn,
@@ -49,4 +51,9 @@ function portOf(origin: string): number {
     throw new Error(`The browser tests need the web build exported with local service origins, not ${origin}`);
   }
   return Number(url.port || 80);
+}
+
+/** Changes how the stand-in's signed upload and jobs answer; without options it answers as at start. */
+export async function setMediaServiceOptions(options?: MediaServiceOptions): Promise<void> {
+  await fetch(`${API_ORIGIN}${MEDIA_OPTIONS_PATH}`, options ? { method: 'POST', body: JSON.stringify(options) } : { method: 'DELETE' });
 }

@@ -83,6 +83,8 @@ export const STAND_IN_PHRASES = [
 
 /** Headers of the app's HTTP client that must never reach the signed upload address. */
 const SESSION_HEADERS = ['authorization', 'organization', 'x-app-platform'];
+/** POST replaces the media service's options with the JSON body (a test in another process); DELETE restores them. */
+export const MEDIA_OPTIONS_PATH = '/__stand-in/media-options';
 const UPLOAD_PATH = '/__stand-in/upload/';
 
 /**
@@ -93,6 +95,7 @@ const UPLOAD_PATH = '/__stand-in/upload/';
 export function createMediaService(options: MediaServiceOptions = {}): MediaService {
   const secret = `stand-in-${Math.random()}`;
   const jobs = new Map<string, { statusRequests: number; language: string }>();
+  const initial = { ...options };
   const service: MediaService = { options, complaints: [], uploads: new Map(), handle };
   let nextJob = 1;
   let nextUpload = 1;
@@ -105,6 +108,10 @@ export function createMediaService(options: MediaServiceOptions = {}): MediaServ
 
   function handle(request: RecordedRequest): Reply {
     const { method, path, headers } = request;
+    if (path === MEDIA_OPTIONS_PATH) {
+      service.options = method === 'POST' ? (JSON.parse(request.body || '{}') as MediaServiceOptions) : { ...initial };
+      return { status: 200, body: service.options };
+    }
     const { options } = service;
     if (method === 'PUT' && path.startsWith(UPLOAD_PATH)) return upload(request);
     if (!path.startsWith('/api/v1/signed-image') && !path.startsWith('/api/v1/transcription/')) return undefined;
