@@ -1,7 +1,16 @@
 // The stand-in translation service and web service of the browser tests, on the origins the
 // web build was exported with (the local defaults of shell/settings.ts).
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
-import { RECORDED_REQUESTS_PATH, type RecordedRequest, type StandIn, startTranslationsServer, startWebService } from '../scripts/stand-ins';
+import {
+  createMediaService,
+  MEDIA_OPTIONS_PATH,
+  type MediaServiceOptions,
+  RECORDED_REQUESTS_PATH,
+  type RecordedRequest,
+  type StandIn,
+  startTranslationsServer,
+  startWebService,
+} from '../scripts/stand-ins';
 
 export const STAND_IN_TEXTS = {
   en: {
@@ -16,7 +25,9 @@ export const STAND_IN_CAPTION_STYLES = [{ id: 1, name: 'Stand-in style' }];
 
 export async function startStandIns(): Promise<StandIn[]> {
   const translations = await startTranslationsServer(STAND_IN_TEXTS, portOf(TRANSLATIONS_ORIGIN));
-  const service = await startWebService({ 'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES } }, portOf(API_ORIGIN)).catch(
+  // The media part (signed upload, transcription jobs) answers each job PENDING once, then DONE.
+  const media = createMediaService({ jobStatuses: ['PENDING', 'DONE'] });
+  const service = await startWebService({ 'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES } }, portOf(API_ORIGIN), media).catch(
     async (error: unknown) => {
       await translations.close();
       throw error;
@@ -40,4 +51,9 @@ function portOf(origin: string): number {
     throw new Error(`The browser tests need the web build exported with local service origins, not ${origin}`);
   }
   return Number(url.port || 80);
+}
+
+/** Changes how the stand-in's signed upload and jobs answer; without options it answers as at start. */
+export async function setMediaServiceOptions(options?: MediaServiceOptions): Promise<void> {
+  await fetch(`${API_ORIGIN}${MEDIA_OPTIONS_PATH}`, options ? { method: 'POST', body: JSON.stringify(options) } : { method: 'DELETE' });
 }
