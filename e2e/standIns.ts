@@ -1,13 +1,33 @@
 // The stand-in translation service and web service of the browser tests, on the origins the
 // web build was exported with (the local defaults of shell/settings.ts).
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
-import { RECORDED_REQUESTS_PATH, type RecordedRequest, type StandIn, startTranslationsServer, startWebService } from '../scripts/stand-ins';
+import {
+  RECORDED_REQUESTS_PATH,
+  type RecordedRequest,
+  STAND_IN_ROUTES_PATH,
+  type StandIn,
+  type StandInReply,
+  startTranslationsServer,
+  startWebService,
+} from '../scripts/stand-ins';
 
 export const STAND_IN_TEXTS = {
   en: {
     'mobile-common': {
       'auth.google.continue': 'Continue with Google (stand-in)',
       'auth.facebook.continue': 'Continue with Facebook (stand-in)',
+      settings: 'Settings (stand-in)',
+      logout: 'Log out (stand-in)',
+      change_theme: 'Dark theme (stand-in)',
+      today: 'Today (stand-in)',
+      yesterday: 'Yesterday (stand-in)',
+    },
+  },
+  fr: {
+    'mobile-common': {
+      settings: 'Paramètres (stand-in)',
+      logout: 'Se déconnecter (stand-in)',
+      change_theme: 'Thème sombre (stand-in)',
     },
   },
 };
@@ -16,7 +36,12 @@ export const STAND_IN_CAPTION_STYLES = [{ id: 1, name: 'Stand-in style' }];
 
 export async function startStandIns(): Promise<StandIn[]> {
   const translations = await startTranslationsServer(STAND_IN_TEXTS, portOf(TRANSLATIONS_ORIGIN));
-  const service = await startWebService({ 'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES } }, portOf(API_ORIGIN)).catch(
+  const routes = {
+    'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES },
+    'PATCH /api/v1/auth/user/': {},
+    'DELETE /api/v1/users/delete': {},
+  };
+  const service = await startWebService(routes, portOf(API_ORIGIN)).catch(
     async (error: unknown) => {
       await translations.close();
       throw error;
@@ -32,6 +57,15 @@ export async function webServiceRequests(): Promise<RecordedRequest[]> {
 
 export async function clearWebServiceRequests(): Promise<void> {
   await fetch(`${API_ORIGIN}${RECORDED_REQUESTS_PATH}`, { method: 'DELETE' });
+}
+
+/** Replaces one route's reply of the stand-in web service until resetWebServiceRoutes. */
+export async function replaceWebServiceRoute(route: string, reply: StandInReply): Promise<void> {
+  await fetch(`${API_ORIGIN}${STAND_IN_ROUTES_PATH}`, { method: 'POST', body: JSON.stringify({ route, reply }) });
+}
+
+export async function resetWebServiceRoutes(): Promise<void> {
+  await fetch(`${API_ORIGIN}${STAND_IN_ROUTES_PATH}`, { method: 'DELETE' });
 }
 
 function portOf(origin: string): number {
