@@ -13,6 +13,10 @@ import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { TimelineCaptionWord } from './TimelineCaptionWord';
 
+// A pill is 32 points high with 2 points of margin above and below; the strip keeps that height
+// from its first drawing, so the canvas above does not resize when the words arrive.
+const STRIP_HEIGHT = 36;
+
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 interface TimelineCaptionWordsProps {
@@ -60,6 +64,7 @@ const TimelineCaptionWordsView = forwardRef<FlatList<TimelineWord>, TimelineCapt
       <FlatList
         ref={ref}
         horizontal
+        style={{ height: STRIP_HEIGHT, flexGrow: 0 }}
         data={captionWords}
         keyExtractor={(entry, index) => `${entry.word.text}${index}`}
         ListHeaderComponent={edge}
