@@ -2,6 +2,9 @@
 // web build was exported with (the local defaults of shell/settings.ts).
 import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
 import {
+  createMediaService,
+  MEDIA_OPTIONS_PATH,
+  type MediaServiceOptions,
   RECORDED_REQUESTS_PATH,
   type RecordedRequest,
   STAND_IN_ROUTES_PATH,
@@ -41,7 +44,9 @@ export async function startStandIns(): Promise<StandIn[]> {
     'PATCH /api/v1/auth/user/': {},
     'DELETE /api/v1/users/delete': {},
   };
-  const service = await startWebService(routes, portOf(API_ORIGIN)).catch(
+  // The media part (signed upload, transcription jobs) answers each job PENDING once, then DONE.
+  const media = createMediaService({ jobStatuses: ['PENDING', 'DONE'] });
+  const service = await startWebService(routes, portOf(API_ORIGIN), media).catch(
     async (error: unknown) => {
       await translations.close();
       throw error;
@@ -74,4 +79,9 @@ function portOf(origin: string): number {
     throw new Error(`The browser tests need the web build exported with local service origins, not ${origin}`);
   }
   return Number(url.port || 80);
+}
+
+/** Changes how the stand-in's signed upload and jobs answer; without options it answers as at start. */
+export async function setMediaServiceOptions(options?: MediaServiceOptions): Promise<void> {
+  await fetch(`${API_ORIGIN}${MEDIA_OPTIONS_PATH}`, options ? { method: 'POST', body: JSON.stringify(options) } : { method: 'DELETE' });
 }
