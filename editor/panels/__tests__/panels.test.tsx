@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { renderWithProviders } from '@/test-utils/testing';
 import { CaptionPresets, CaptionShadowStyle } from '@/captions/enums';
 import type { CaptionLayer, Layer } from '@/captions/layers';
 import { getCaptionPreset } from '@/captions/presets';
 import { addLayer, setLayerMap, setProjectId, updateLayer } from '@/store/projectSlice';
 import { store } from '@/store/store';
-import { renderWithProviders } from '@/test-utils/testing';
 import { setActiveTab, setShowColorPicker } from '@/editor/actionPanelSlice';
 import { ProjectProvider, type ProjectContextValue, useProjectContext } from '@/editor/ProjectProvider';
 
-import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { type ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
 import { ColorsPanel } from '../colors/ColorsPanel';
 import { AnimationHighlightStylePanel } from '../highlight/AnimationHighlightStylePanel';
 import { ShadowStylePanel } from '../shadow/ShadowStylePanel';

@@ -3,10 +3,10 @@
 import { Box, HStack, Pressable, ScrollView, Text, VStack } from '@gluestack-ui/themed';
 import { useTranslation } from 'react-i18next';
 
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { DYNAMIC_PRESET_THUMBNAIL_VIDEO_HEIGHT } from '@/captions/constants';
 import { CaptionType } from '@/captions/enums';
 import { getCaptionPhrasesWithLineBreaks, getInitialCaptionFontSize } from '@/captions/phrases';
-import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { useAppSelector } from '@/store/hooks';
 
 import { startCase } from '../startCase';

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { CaptionBackgroundStyle, CaptionShadowStyle } from '@/captions/enums';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
-import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setActiveTab, setShowColorPicker } from '@/editor/actionPanelSlice';
 import { ActionPanelStyleTabs } from '@/editor/enums';

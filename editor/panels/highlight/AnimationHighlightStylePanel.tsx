@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
+import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setActiveTab, setShowColorPicker } from '@/editor/actionPanelSlice';
 import { ActionPanelStyleTabs } from '@/editor/enums';

@@ -3,10 +3,10 @@ import { Box, HStack, ScrollView, Text, VStack } from '@gluestack-ui/themed';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CaptionShadowStyle } from '@/captions/enums';
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
-import { useAuth } from '@/shell/auth/AuthProvider';
+import { CaptionShadowStyle } from '@/captions/enums';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAuth } from '@/shell/auth/AuthProvider';
 import { isDevUser } from '@/editor/actionPanel';
 import { setShowColorPicker } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
