@@ -36,6 +36,7 @@ async function openTab(page: Page, tab: string): Promise<void> {
   );
   // the drawer's height animation and the canvas that follows it
   await page.waitForTimeout(700);
+  await page.screenshot({ path: `test-output/style-panels/${tab}.png` });
 }
 
 const captionPixels = (page: Page) => page.getByTestId('caption-content').screenshot();
@@ -76,6 +77,8 @@ describe('the style panels in the browser', () => {
     await openTab(page, 'style-color');
     await page.getByTestId('color-row-textColor-swatch').click();
     await page.getByTestId('color-picker').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-output/style-panels/color-picker.png' });
     const textBefore = (await caption(page)).font.textColor;
     const commitsBefore = await commits(page);
     const panel = (await page.getByTestId('color-picker').boundingBox())!;

@@ -51,7 +51,7 @@ export function AnimationStylePanel() {
 
   if (!layer) return null;
   return (
-    <VStack gap="$2" testID="animation-panel">
+    <VStack gap="$2" px="$4" testID="animation-panel">
       <Text size="sm" color="$content_active">
         {t('animation_style')}
       </Text>

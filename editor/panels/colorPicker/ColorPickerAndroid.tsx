@@ -59,7 +59,7 @@ function ColorPickerAndroidView({ defaultColor, onColorChange, onColorChangeEnd 
 export const ColorPickerAndroid = memo(ColorPickerAndroidView);
 
 const styles = StyleSheet.create({
-  root: { width: '100%', flex: 1 },
+  root: { width: '100%', flex: 1, paddingHorizontal: 16 },
   column: { flex: 1, gap: 16 },
   row: { flexDirection: 'row', gap: 16, flex: 1, minHeight: 180 },
   panel: { flex: 1, borderRadius: 12 },

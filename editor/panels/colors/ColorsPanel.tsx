@@ -99,7 +99,7 @@ export function ColorsPanel() {
     );
   }
   return (
-    <VStack testID="colors-panel">
+    <VStack px="$4" testID="colors-panel">
       {rows.map((row) => (
         <ColorRow
           key={row.key}

@@ -72,7 +72,7 @@ export function AnimationHighlightStylePanel() {
     );
   }
   return (
-    <VStack gap="$2" testID="highlight-panel">
+    <VStack gap="$2" px="$4" testID="highlight-panel">
       <Text size="sm" color="$content_active">
         {t('highlight_style')}
       </Text>

@@ -67,7 +67,7 @@ export function ShadowStylePanel() {
     );
   }
   return (
-    <VStack gap="$2" testID="shadow-panel">
+    <VStack gap="$2" px="$4" testID="shadow-panel">
       <Text size="sm" color="$content_active">
         {t('shadow_style')}
       </Text>

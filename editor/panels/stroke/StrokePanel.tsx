@@ -55,7 +55,7 @@ export function StrokePanel() {
     );
   }
   return (
-    <VStack gap="$2" testID="stroke-panel">
+    <VStack gap="$2" px="$4" testID="stroke-panel">
       <Text size="sm" color="$content_active">
         {t('stroke_width')}
       </Text>
