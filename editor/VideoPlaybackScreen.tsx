@@ -3,12 +3,10 @@
 import { Box, useToken, VStack } from '@gluestack-ui/themed';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { LogBox } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { VideoTopMenu } from '@/export/drawer/VideoTopMenu';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppSelector } from '@/store/hooks';
@@ -32,7 +30,6 @@ export const LOWER_AREA_HEIGHT = Math.max(250, 0.5 * getDeviceScreenSize().heigh
 export function VideoPlaybackScreen() {
   LogBox.ignoreAllLogs(true);
   const shared = useProjectContext();
-  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const { mode } = useColorMode();
   const { isGeneratedProject } = useLocalSearchParams<{ isGeneratedProject?: string }>();
 
@@ -61,7 +58,7 @@ export function VideoPlaybackScreen() {
   useAutoplay(shared.animationTimer, duration, isVideoLoaded, Boolean(transcription));
   useLiveColours(shared, captionLayer, isVideoLoaded);
   useEditorCleanup(shared);
-  useReviewPrompt(isGeneratedProject !== undefined, t, setAlertInfo);
+  useReviewPrompt(isGeneratedProject !== undefined, setAlertInfo);
 
   return (
     <SafeAreaView testID="video-playback-screen" style={{ flex: 1, backgroundColor: background }}>

@@ -1,11 +1,11 @@
-// Tile labels: an enumeration value or font key in start case ("RoundedBox" → "Rounded Box",
-// "slideRevealUp" → "Slide Reveal Up", "HTMLParser" → "HTML Parser").
-export function startCase(value: string): string {
-  return String(value ?? '')
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+// Keys and enum values shown as words: "RoundedFit" reads "Rounded Fit", "DMSans-Bold" "DM Sans Bold".
+
+/** Words at blanks, hyphens and case changes, each with an upper-case first letter, joined by blanks. */
+export function startCase(key: string): string {
+  return key
     .split(/[\s-]+/)
+    .flatMap((part) => part.split(/(?<=[a-z])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/))
     .filter(Boolean)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .map((word) => word[0].toUpperCase() + word.slice(1))
     .join(' ');
 }
