@@ -1,6 +1,6 @@
 // The colour, highlight, animation, shadow and stroke panels on a stored project in Chromium:
-// each control changes the caption drawn on the canvas and the stored layer, and the stored
-// change survives a reload. The animation tiles' previews move.
+// opened from the bottom bar, each control changes the caption drawn on the canvas and the stored
+// layer, and the stored change survives a reload. The animation tiles' previews move.
 import type { Browser, Page } from 'playwright-core';
 
 import type { CaptionLayer } from '@/captions/layers';
@@ -24,16 +24,12 @@ const PHRASES = [
 const caption = async (page: Page) => (await storeState(page)).project.layerMap.caption as unknown as CaptionLayer;
 const commits = (page: Page) => withBridge(page, (bridge) => bridge.committedLayerUpdates(), null);
 
+/** Opens a style panel from the bottom bar (the style item first lists its sub-items). */
 async function openTab(page: Page, tab: string): Promise<void> {
-  await withBridge(
-    page,
-    (bridge, id) => {
-      bridge.store.dispatch({ type: 'actionPanel/setShowColorPicker', payload: false });
-      bridge.store.dispatch({ type: 'actionPanel/setActiveTab', payload: id });
-      bridge.store.dispatch({ type: 'actionPanel/openPanel' });
-    },
-    tab,
-  );
+  const item = page.getByTestId(`bottom-tab-${tab}`);
+  if (!(await item.isVisible())) await page.getByTestId('bottom-tab-style').click();
+  await item.click();
+  expect((await storeState(page)).actionPanel).toMatchObject({ activeTab: tab, isPanelOpen: true, showColorPicker: false });
   // the drawer's height animation and the canvas that follows it
   await page.waitForTimeout(700);
   await page.screenshot({ path: `test-output/style-panels/${tab}.png` });
