@@ -70,6 +70,12 @@ function boundsOf(frame: Buffer, test: (r: number, g: number, b: number) => bool
   return box;
 }
 
+function clipToVideo(frame: { x: number; y: number; width: number; height: number }) {
+  const left = Math.max(0, frame.x);
+  const top = Math.max(0, frame.y);
+  return { x: left, y: top, width: Math.min(VIDEO.width, frame.x + frame.width) - left, height: Math.min(VIDEO.height, frame.y + frame.height) - top };
+}
+
 const isBlue = (r: number, g: number, b: number) => b > 180 && r < 90 && g < 90;
 const isText = (r: number, g: number, b: number) => r > 180 && g > 180 && b > 180;
 
@@ -98,6 +104,18 @@ async function recordCase(browser: Browser, video: string, captionType: CaptionT
       { captionType, boxKind, blue: BLUE, white: WHITE, noShadow: CaptionShadowStyle.None, noHighlight: CaptionHighlightAnimationStyle.None },
     );
     await page.waitForTimeout(300);
+    // Where the page shows the caption before the pass, in video pixels, to set beside what the pass recorded.
+    const onPage = (await page.getByTestId('caption-content').boundingBox())!;
+    const { canvasDimensions, canvasPosition } = await withBridge(page, (bridge) => bridge.store.getState().canvas, null);
+    const pixelsPerPoint = Math.min(canvasDimensions.width / VIDEO.width, canvasDimensions.height / VIDEO.height);
+    const barX = (canvasDimensions.width - VIDEO.width * pixelsPerPoint) / 2;
+    const barY = (canvasDimensions.height - VIDEO.height * pixelsPerPoint) / 2;
+    const captionOnPage = {
+      x: (onPage.x - canvasPosition.x - barX) / pixelsPerPoint,
+      y: (onPage.y - canvasPosition.y - barY) / pixelsPerPoint,
+      width: onPage.width / pixelsPerPoint,
+      height: onPage.height / pixelsPerPoint,
+    };
     await page.getByTestId('editor-export').click();
     await page.getByTestId('export-download').click();
     // The frames are converted just before the export's first stage.
@@ -107,7 +125,7 @@ async function recordCase(browser: Browser, video: string, captionType: CaptionT
       { timeout: 60000, polling: 20 },
     );
     const phrases = (await withBridge(page, (bridge) => (bridge as unknown as { captionLayoutPhrases(): unknown }).captionLayoutPhrases(), null)) as CaptionLayoutPhrase[];
-    return { layer, phrases };
+    return { layer, phrases, captionOnPage };
   } finally {
     await context.close();
   }
@@ -127,12 +145,13 @@ describe('exported words where the screen drew them', () => {
     const report: string[] = [];
     let worstOffset = 0;
     let worstSize = 0;
+    let worstPageGap = 0;
     // FIDELITY_CASES=karaoke:Fit,impact:Box narrows the run while looking into one case.
     const only = process.env.FIDELITY_CASES?.split(',');
     for (const captionType of Object.values(CaptionType)) {
       for (const boxKind of BOX_KINDS) {
         if (only && !only.includes(`${captionType}:${boxKind}`)) continue;
-        const { layer, phrases } = await recordCase(browser, video, captionType, boxKind);
+        const { layer, phrases, captionOnPage } = await recordCase(browser, video, captionType, boxKind);
         expect(phrases.map((p) => p?.words[0]?.text)).toEqual(WORDS.map((w) => w.text));
         const ass = ASSUtils.getASSFileText(phrases, VIDEO.width, VIDEO.height, layer, resolutionBasedScaleFactor(VIDEO.width));
         // late in each word: every entry animation (125 ms) has ended
@@ -141,10 +160,13 @@ describe('exported words where the screen drew them', () => {
         let size = 0;
         let textCentre = 0;
         let phraseBoxNote = '';
+        let pageNote = '';
         frames.forEach((frame, i) => {
           // Word-level kinds, and every kind under impact, draw the box on the word's frame.
           const onWord = boxKind === CaptionBackgroundStyle.Fit || boxKind === CaptionBackgroundStyle.RoundedFit || captionType === CaptionType.Impact;
-          const recorded = onWord ? phrases[i].words[0]! : phrases[i].backgroundBoxLayout!;
+          const measured = onWord ? phrases[i].words[0]! : phrases[i].backgroundBoxLayout!;
+          // libass draws nothing outside the frame
+          const recorded = clipToVideo(measured);
           if (captionType === CaptionType.Impact && !onWordKinds.includes(boxKind)) {
             const box = phrases[i].backgroundBoxLayout!;
             phraseBoxNote = `; the screen's phrase box ${box.width.toFixed(0)}x${box.height.toFixed(0)} px against the word's ${recorded.width.toFixed(0)}x${recorded.height.toFixed(0)} px`;
@@ -162,14 +184,20 @@ describe('exported words where the screen drew them', () => {
             Math.abs((text!.top + text!.bottom) / 2 - (word.y + word.height / 2)),
           );
         });
+        const box = phrases[0].backgroundBoxLayout!;
+        const screenGap = Math.max(Math.abs(box.y - captionOnPage.y), Math.abs(box.y + box.height - captionOnPage.y - captionOnPage.height));
+        pageNote = `; recorded phrase box top ${box.y.toFixed(0)} px against the caption on the page at ${captionOnPage.y.toFixed(0)} px (${screenGap.toFixed(0)} px apart)`;
+        worstPageGap = Math.max(worstPageGap, screenGap);
         worstOffset = Math.max(worstOffset, offset);
         worstSize = Math.max(worstSize, size);
-        report.push(`${captionType.padEnd(16)} ${boxKind.padEnd(11)} box offset ${offset.toFixed(1)} px, size ${size.toFixed(1)} px; text centre from the word frame's centre ${textCentre.toFixed(1)} px${phraseBoxNote}`);
+        report.push(`${captionType.padEnd(16)} ${boxKind.padEnd(11)} box offset ${offset.toFixed(1)} px, size ${size.toFixed(1)} px; text centre from the word frame's centre ${textCentre.toFixed(1)} px${phraseBoxNote}${pageNote}`);
       }
     }
     console.log(`largest differences, video pixels at ${VIDEO.width}x${VIDEO.height}:\n${report.join('\n')}\nworst: offset ${worstOffset.toFixed(1)} px, size ${worstSize.toFixed(1)} px`);
     // A failure here is a real misplacement; the 2 px target is reported above.
     expect(worstOffset).toBeLessThan(12);
     expect(worstSize).toBeLessThan(12);
+    // and the recorded frames are where the page showed the caption (its gesture box's translate included)
+    expect(worstPageGap).toBeLessThan(4);
   }, 1_200_000);
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { measureInPage } from '@/platform/measureInPage';
 import { BOX_BACKGROUND_STYLES, BOX_HIGHLIGHT_ANIMATION_STYLES, WORD_LEVEL_BACKGROUND_STYLES } from '@/captions/constants';
 import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
@@ -62,9 +63,7 @@ export function CaptionAnimatedPhrases({
   const isCollecting = collectionStatus === CaptionWordLayoutCollectionState.Collecting;
   const reportBox = useCallback(() => {
     setTimeout(() => {
-      box.current?.measure((_x, _y, width, height, pageX, pageY) =>
-        reportCaptionLayout(EMPTY_BOX_WORD, { x: pageX, y: pageY, width, height }, 0, 0, true),
-      );
+      measureInPage(box.current, (x, y, width, height) => reportCaptionLayout(EMPTY_BOX_WORD, { x, y, width, height }, 0, 0, true));
     }, WORD_MEASURE_DELAY_MS);
   }, []);
   // The box is reported for every phrase drawn, also when its frame equals the previous phrase's.

@@ -4,6 +4,7 @@ import { memo, useRef } from 'react';
 import type { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { measureInPage } from '@/platform/measureInPage';
 import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionWord } from '@/captions/types';
 import { useAppSelector } from '@/store/hooks';
@@ -75,8 +76,8 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
     if (collectionStatus !== CaptionWordLayoutCollectionState.Collecting) return;
     setTimeout(() => {
       // The word may be gone by now: then nothing is reported.
-      box.current?.measure((_x, _y, width, height, pageX, pageY) => {
-        onWordLayout?.(captionWord, { x: pageX, y: pageY, width, height });
+      measureInPage(box.current, (x, y, width, height) => {
+        onWordLayout?.(captionWord, { x, y, width, height });
       });
     }, WORD_MEASURE_DELAY_MS);
   };
