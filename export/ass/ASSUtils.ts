@@ -10,6 +10,7 @@ import type { CaptionLayer } from '@/captions/layers';
 
 import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
 import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES, SUBTITLE_FILE_NAME } from './constants';
+import { escapeASSStyleField } from './escape';
 import { SubtitleASSWrapper } from './SubtitleASSWrapper';
 import type { ASSStyleRecord, CaptionLayoutPhrase, RendererArgs, TextAndShadowLines } from './types';
 import { WordByWordRenderer } from './WordByWordRenderer';
@@ -196,5 +197,5 @@ function styleLines(style: ASSStyleRecord): string[] {
     style.spacing, style.angle, style.borderStyle, style.outline, style.shadow, style.alignment,
     style.marginL, style.marginR, style.marginV, style.encoding,
   ];
-  return [`Style: ${fields.map((field) => (typeof field === 'number' ? toNumberText(field) : field)).join(',')}`];
+  return [`Style: ${fields.map((field) => (typeof field === 'number' ? toNumberText(field) : escapeASSStyleField(String(field)))).join(',')}`];
 }
