@@ -112,7 +112,10 @@ export class ASSUtils {
         scaleFactor,
         substationTrackIndexOffset,
       );
-      lines.push(...layerBackgroundBoxDialogueLine, ...wordBoxLines, ...shadowLines, ...textLines);
+      // One push per line: spreading a long phrase's lines into push() overflows the stack.
+      for (const group of [layerBackgroundBoxDialogueLine, wordBoxLines, shadowLines, textLines]) {
+        for (const line of group) lines.push(line);
+      }
     }
     return lines;
   }
