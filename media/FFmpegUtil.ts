@@ -136,7 +136,8 @@ export class FFmpegUtil {
 
   /** Plays the input `count` times in a row into outputPath (streams copied). Paths are plain; dir is a folder URI. */
   static async loopVideoAsync(inputPath: string, count: number, dir: string, outputPath: string): Promise<number> {
-    const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(inputPath));
+    const listed = await FFmpegUtil.concatListName(inputPath, dir);
+    const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(listed));
     const listUri = `${dir}/concatList.txt`;
     await files.writeAsStringAsync(listUri, lines.join('\n'));
     const listPath = listUri.split('file://').join('');
@@ -146,6 +147,18 @@ export class FFmpegUtil {
       '-i', listPath,
       '-c', 'copy', outputPath, '-y',
     ]);
+  }
+
+  /**
+   * A concat list is read line by line, so a path with a line break cannot stand in it: such an
+   * input is copied beside the list and named relative to it.
+   */
+  private static async concatListName(inputPath: string, dir: string): Promise<string> {
+    if (!/[\r\n]/.test(inputPath)) return inputPath;
+    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(inputPath)?.[1];
+    const name = `loop-source${extension ? `.${extension}` : ''}`;
+    await files.copyAsync(`file://${inputPath}`, `${dir}/${name}`);
+    return name;
   }
 
   static async runFFmpegCommandAsync(command: string[]): Promise<number> {
