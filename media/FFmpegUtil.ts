@@ -118,6 +118,8 @@ export class FFmpegUtil {
       '-c:v', 'libx264',
       '-profile:v', 'high',
       '-level:v', '4.0',
+      // High profile is 8-bit 4:2:0 only: a 4:4:4, 4:2:2 or 10-bit source would otherwise pass its format on.
+      '-pix_fmt', 'yuv420p',
       ...(FFmpegUtil.checkIfHeavyVideo(width, height, isHDR) ? ['-threads', '4'] : []),
       '-b:v', String(Math.floor(bitrate)),
       '-y', outputPath,
