@@ -1,3 +1,4 @@
+const { createHash } = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,5 +16,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@ffmpeg/ffmpeg') return { type: 'sourceFile', filePath: ffmpegUmd };
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// EXPO_PUBLIC_* values are inlined when a file is transformed, and the transform cache is keyed by
+// the file's content: a build with other settings must not reuse those transforms.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = createHash('sha256').update(`${config.cacheVersion ?? ''}\n${publicSettings}`).digest('hex');
 
 module.exports = config;

@@ -1,4 +1,5 @@
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
+
 import { CaptionBackgroundStyle } from './enums';
 
 export const KARAOKE_TRANSPARENCY = 0.5;

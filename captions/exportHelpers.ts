@@ -47,24 +47,7 @@ export function getExportStatusMsgBasedOnState(status: ExportStatus | string, pe
   }
 }
 
-/** Where the export stage and progress go: the store's export slice, connected when the store loads. */
-export interface ExportStoreTarget {
-  setStatus(status: ExportStatus): void;
-  setProgress(percent: number): void;
-}
-
-let exportStoreTarget: ExportStoreTarget | undefined;
-
-export function connectExportStore(target: ExportStoreTarget | undefined): void {
-  exportStoreTarget = target;
-}
-
-export function dispatchExportStatus(status: ExportStatus): void {
-  exportStoreTarget?.setStatus(status);
-}
-
 /** Progress is kept within 0..100 (the encoder's own figure can pass the end); no number counts as 0. */
-export function dispatchExportProgress(percent: number): void {
-  const value = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
-  exportStoreTarget?.setProgress(value);
+export function clampExportProgress(percent: number): number {
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
 }

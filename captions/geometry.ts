@@ -1,26 +1,12 @@
 // Canvas points and video pixels. The video is shown inside the canvas with a contain fit: as
 // large as fits, centred, with bars on two sides.
+import type { Point, Size, Transform } from '@/lib/shapes';
 import type { Layer } from '@/captions/layers';
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { Point, Size } from '@/lib/shapes';
 
 /** A layer as the canvas's gesture box takes it: anchor point and size in canvas points. */
-export interface ScreenTransform {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  scale: number;
-  angle: number;
-}
+export type ScreenTransform = Transform;
 
 export interface LayerUpdate {
   id: string;

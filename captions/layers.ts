@@ -1,12 +1,12 @@
 // Layer records held by the project slice, stored as JSON by the database (field names are keys)
 // and burnt in by the export.
 import type { CaptionPresetStyle } from '@/captions/types';
-import type { LayerTypeEnum } from '@/captions/layerEnums';
+import { LayerTypeEnum } from '@/captions/layerEnums';
 
-export interface Layer {
+/** What every layer has: its span on the video and its placement in video pixels. */
+export interface LayerBase {
   /** "caption", or "image-" followed by the epoch ms of creation */
   id: string;
-  type: LayerTypeEnum;
   /** ms of video time */
   startTime: number;
   endTime: number;
@@ -21,13 +21,29 @@ export interface Layer {
   angle: number;
 }
 
-export type CaptionLayer = Omit<Layer, 'type'> & CaptionPresetStyle & { id: 'caption' };
+/** Any layer, as code that does not care which kind it is takes it. */
+export interface Layer extends LayerBase {
+  type: LayerTypeEnum;
+}
 
-export interface ImageLayer extends Layer {
+export type CaptionLayer = LayerBase & CaptionPresetStyle & { id: 'caption' };
+
+export interface ImageLayer extends LayerBase {
   type: LayerTypeEnum.Image;
   /** absolute URI of the picked file's copy in the documents directory */
   url: string;
 }
 
+/** A project's layer: the caption or a picture, told apart by `type`. */
+export type ProjectLayer = CaptionLayer | ImageLayer;
+
 /** Layer id to layer, in insertion order (a replaced entry keeps its place). */
-export type LayerMap = Record<string, Layer | CaptionLayer | ImageLayer>;
+export type LayerMap = Record<string, Layer | ProjectLayer>;
+
+export function isCaptionLayer(layer: Layer | ProjectLayer): layer is CaptionLayer {
+  return layer.type === LayerTypeEnum.Caption;
+}
+
+export function isPictureLayer(layer: Layer | ProjectLayer): layer is ImageLayer {
+  return layer.type === LayerTypeEnum.Image;
+}

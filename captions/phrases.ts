@@ -1,7 +1,7 @@
 // What is said when: transcript phrases as caption phrases with line breaks, their lines, and
 // the phrase and word spoken at a clock time.
-import type { ProjectTranscription, Transcript, TranscriptPhrase, TranscriptWord } from '@/captions/records';
 import { logger } from '@/lib/logger';
+import type { ProjectTranscription, Transcript, TranscriptPhrase, TranscriptWord } from '@/captions/records';
 
 import { getFontScale } from './fontScale';
 import { isTranscriptPhrase, phraseWords, transcriptPhrases } from './recordShapes';

@@ -1,6 +1,9 @@
 // How a project's transcript and video facts travel: from the web service, through the
 // store, into the database and the caption engine.
 
+/** A project's row id in the local database. */
+export type ProjectId = number;
+
 export interface TranscriptWord {
   text: string;
   /** ms of video time */

@@ -1,5 +1,6 @@
 // The timeline's word strip: scroll offset to video time and back, exact inside a laid-out word
 // cell, at a fixed rate where no cell is laid out.
+import type { Rect } from '@/lib/shapes';
 import type { TranscriptPhrase, TranscriptWord } from '@/captions/records';
 
 import { isTranscriptPhrase, isTranscriptWord, transcriptPhrases } from './recordShapes';
@@ -13,12 +14,7 @@ export interface TimelineWord {
   wordIndex: number;
 }
 
-export interface TimelineCellFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type TimelineCellFrame = Rect;
 
 /**
  * Frame of timeline word i's cell, in points, as the strip last laid it out. Entries may be

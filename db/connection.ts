@@ -1,6 +1,8 @@
 // The one database connection. Every repository call awaits `getDb()`, which settles only after
 // the connection is open and every pending migration has run, so no query can run before the
 // tables exist. A failed open or migration is logged once and fails every call with that error.
+import { logger } from '@/lib/logger';
+
 import { runMigrations } from './migrate';
 import type { DbMigrations, ZemraDatabase } from './types';
 
@@ -37,15 +39,15 @@ async function openAndMigrate(open: DatabaseOpener, migrations: DbMigrations): P
   try {
     db = await open();
   } catch (error) {
-    console.error('Failed to open the project database', error);
+    logger.error('Failed to open the project database', error);
     throw error;
   }
   try {
     const applied = runMigrations(db, migrations);
-    console.debug('Database migrations complete', { applied });
+    logger.debug('Database migrations complete', { applied });
     return db;
   } catch (error) {
-    console.error('Failed to run database migrations', error);
+    logger.error('Failed to run database migrations', error);
     throw error;
   }
 }

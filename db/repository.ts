@@ -3,14 +3,17 @@
 // the database in the order they were started.
 import { eq, isNotNull, isNull, ne, or } from 'drizzle-orm';
 
-import type { TranscriptPhrase } from '@/captions/records';
+import type { ProjectId, TranscriptPhrase } from '@/captions/records';
 import type { Layer } from '@/captions/layers';
 
 import { getDb } from './connection';
 import { metadata, project, transcription } from './schema';
 import type { ProjectRow } from './types';
 
-export type ProjectId = number | null | undefined;
+/** What callers may hold before the row exists; such an id fails the call. */
+type MaybeProjectId = ProjectId | null | undefined;
+
+export type { ProjectId };
 
 export interface NewProjectFields {
   name: string;
@@ -47,7 +50,7 @@ export async function createNewProject(fields: NewProjectFields, metadataFields:
   });
 }
 
-export async function updateProjectThumbnail(id: ProjectId, thumbnailUrl: string) {
+export async function updateProjectThumbnail(id: MaybeProjectId, thumbnailUrl: string) {
   if (!thumbnailUrl) throw new Error('Invalid thumbnail URL');
   const db = await getDb();
   return db
@@ -58,7 +61,7 @@ export async function updateProjectThumbnail(id: ProjectId, thumbnailUrl: string
     .all();
 }
 
-export async function updateProjectTitleAndDescription(id: ProjectId, name: string, description: string) {
+export async function updateProjectTitleAndDescription(id: MaybeProjectId, name: string, description: string) {
   if (!id) throw new Error('Invalid Project Id');
   if (!name || !description) throw new Error('Empty title or description');
   const db = await getDb();
@@ -67,7 +70,7 @@ export async function updateProjectTitleAndDescription(id: ProjectId, name: stri
 
 /** Replaces the text of the project's first transcript row, or inserts one with the language. */
 export async function updateProjectTranscription(
-  id: ProjectId,
+  id: MaybeProjectId,
   phrases: TranscriptPhrase[],
   languageCode: string | undefined,
 ): Promise<{ id: number; project_id: number | null; transcription_text?: string | null }[]> {
@@ -90,7 +93,7 @@ export async function updateProjectTranscription(
     .all();
 }
 
-export async function updateProjectLayers(id: ProjectId, layers: Layer[]) {
+export async function updateProjectLayers(id: MaybeProjectId, layers: Layer[]) {
   if (!id) throw new Error(INVALID_PROJECT_ID);
   const db = await getDb();
   return db
@@ -101,7 +104,7 @@ export async function updateProjectLayers(id: ProjectId, layers: Layer[]) {
     .all();
 }
 
-export async function softDeleteProject(id: ProjectId) {
+export async function softDeleteProject(id: MaybeProjectId) {
   if (!id) throw new Error(INVALID_PROJECT_ID);
   const db = await getDb();
   return db.update(project).set({ deleted: true }).where(eq(project.id, id)).returning().all();

@@ -1,9 +1,9 @@
 // Stored rows to the records the project slice holds. Parsers never fail: bad or missing data
 // is logged and gives absent (layers, transcript) or fallbacks (metadata).
+import { logger } from '@/lib/logger';
 import type { ProjectTranscription, VideoMetadata } from '@/captions/records';
 import type { Layer } from '@/captions/layers';
 import { cleanTranscriptPhrases, isLayer } from '@/captions/recordShapes';
-import { logger } from '@/lib/logger';
 
 import type { MetadataRow, ProjectRow, TranscriptionRow } from './types';
 
@@ -19,10 +19,10 @@ export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undef
         transcript: { phrases, ...(row.language_code ? { language_code: row.language_code } : {}) },
       };
     } catch (error) {
-      console.error('Failed to parse transcription from database', error);
+      logger.error('Failed to parse transcription from database', error);
     }
   }
-  console.error('Failed to parse transcription from database');
+  logger.error('Failed to parse transcription from database');
   return undefined;
 }
 
@@ -31,10 +31,10 @@ export function parseLayersFromDb(row: Pick<ProjectRow, 'layers_text'> | null | 
     try {
       return loadedLayers(parseJsonArray(row.layers_text));
     } catch (error) {
-      console.error('Failed to parse layers from database', error);
+      logger.error('Failed to parse layers from database', error);
     }
   }
-  console.warn('Failed to parse layers from database');
+  logger.warn('Failed to parse layers from database');
   return undefined;
 }
 

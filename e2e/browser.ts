@@ -1,5 +1,6 @@
 // Headless Debian Chromium driven by playwright-core, with the flags this closed network needs.
 import { execFileSync } from 'node:child_process';
+
 import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 function chromiumPath(): string {

@@ -1,7 +1,8 @@
 // The browser variant of the file-system layer, bundled on its own and run in Chromium's
 // Origin Private File System on the app's origin.
-import { buildSync } from 'esbuild';
 import path from 'node:path';
+
+import { buildSync } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser } from './browser';

@@ -1,7 +1,7 @@
 // The stand-in translation service and web service of the browser tests, on the origins the
 // web build was exported with (the local defaults of shell/settings.ts).
+import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '../lib/settings';
 import { RECORDED_REQUESTS_PATH, type RecordedRequest, type StandIn, startTranslationsServer, startWebService } from '../scripts/stand-ins';
-import { API_ORIGIN, TRANSLATIONS_ORIGIN } from '@/lib/settings';
 
 export const STAND_IN_TEXTS = {
   en: {

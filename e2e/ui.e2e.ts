@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { colorPalette } from '@/ui-package/theme/palette';
 import { SPLASH_BACKGROUND_COLOR } from '@/lib/settings';
+import { colorPalette } from '@/ui-package/theme/palette';
 
 import { baseUrl, collectErrors, launchBrowser } from './browser';
 

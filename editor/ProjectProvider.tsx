@@ -3,7 +3,6 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 import { SCROLL_MAX_DEFAULT_X } from '@/editor/constants';
-
 import { ANIMATION_TIMER_RESET_DEFAULT } from '@/editor/editorClock';
 
 const NO_COLOR = 'rgba(0,0,0,1)';

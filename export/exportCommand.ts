@@ -1,38 +1,25 @@
 // The two FFmpeg jobs on a project's video: audio for transcription, and the export that burns in
 // the picture layers and the caption in one pass.
-import {
-  dispatchExportStatus,
-  resolutionBasedScaleFactor,
-  sortLayersBasedOnType,
-} from '@/captions/exportHelpers';
+import { logger } from '@/lib/logger';
+import { files } from '@/platform/files';
+import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
+import { escapeFilterPath } from '@/platform/ffmpegSyntax';
+import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
-import { FFmpegUtil } from '@/media/FFmpegUtil';
+import { type ImageLayer, isCaptionLayer, type Layer } from '@/captions/layers';
+import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { files } from '@/platform/files';
 import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
-import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
-import { escapeFilterPath } from '@/platform/ffmpegSyntax';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import { logger } from '@/lib/logger';
-import type { CaptionLayer, ImageLayer, Layer } from '@/captions/layers';
 
-import { type CaptionLayoutPhrase, prepareASSFileAsync, prepareFontAsync } from './ass';
+import type { CaptionLayoutPhrase } from './ass';
+import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
 
-const INPUT_OPTIONS = ['-hide_banner', '-loglevel', 'error'];
-
-/** The transcription audio file's URI when FFmpeg succeeds, else nothing. videoPath is a file URI. */
-export async function extractAudioFromVideoAsync(videoPath: string): Promise<string | undefined> {
-  const fileManager = new FSManager();
-  await fileManager.initAllAsync();
-  const returnCode = await FFmpegUtil.runFFmpegCommandAsync([
-    '-y', ...INPUT_OPTIONS,
-    '-i', videoPath,
-    '-map', '0:a', '-acodec', 'libmp3lame', fileManager.transcriptionFilePath,
-  ]);
-  logger.debug(`transcription : ${returnCode}`);
-  return isSuccessReturnCode(returnCode) ? fileManager.transcriptionFilePath : undefined;
+/** Where an export reports its stage and its progress (0..100); the caller passes them on to the store. */
+export interface ExportCallbacks {
+  onStatus?: (status: ExportStatus) => void;
+  onProgress?: (percent: number) => void;
 }
 
 /**
@@ -43,6 +30,7 @@ export async function exportProjectAsync(
   videoUri: string,
   layers: Layer[],
   layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
+  { onStatus, onProgress }: ExportCallbacks = {},
 ): Promise<string | undefined> {
   const fileManager = new FSManager();
   await fileManager.freshStartAsync();
@@ -53,7 +41,7 @@ export async function exportProjectAsync(
 
   await ffmpegRunner.disableStatisticsAsync();
   await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
-  dispatchExportStatus(ExportStatus.STAGE1);
+  onStatus?.(ExportStatus.STAGE1);
 
   const videoReader = new VideoReader(plain(getAbsoluteDocumentsPath(videoUri)));
   await videoReader.readAsync();
@@ -61,7 +49,7 @@ export async function exportProjectAsync(
   const duration = Number(videoReader.duration);
   const subtitleScaleFactor = resolutionBasedScaleFactor(width);
 
-  const inputs = [...INPUT_OPTIONS, '-i', videoReader.filePath];
+  const inputs = [...QUIET_INPUT_OPTIONS, '-i', videoReader.filePath];
   const graph: string[] = [];
   let currentLabel = '0';
   let nextInputIndex = 1;
@@ -77,8 +65,8 @@ export async function exportProjectAsync(
 
   const orderedLayers = sortLayersBasedOnType(layers);
   for (const [i, layer] of orderedLayers.entries()) {
-    if (layer.type === LayerTypeEnum.Caption) {
-      const captionLayer = layer as CaptionLayer;
+    if (isCaptionLayer(layer)) {
+      const captionLayer = layer;
       await prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
       const subtitlePath = await prepareASSFileAsync(
         layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,
@@ -89,7 +77,7 @@ export async function exportProjectAsync(
           `:fontsdir=${escapeFilterPath(plain(fileManager.fontTmpDir))}[${label}]`,
       );
       currentLabel = label;
-      dispatchExportStatus(ExportStatus.STAGE2);
+      onStatus?.(ExportStatus.STAGE2);
     } else {
       const imageReader = new ImageReader(layer as ImageLayer, fps);
       await imageReader.processAsync();
@@ -102,7 +90,7 @@ export async function exportProjectAsync(
   }
 
   const bitrate = videoReader.getExportBitrate(width, height, orderedLayers.length > 1);
-  await FFmpegUtil.enableFFmpegStatsAsync(duration);
+  await FFmpegUtil.enableFFmpegStatsAsync(duration, (percent) => onProgress?.(percent));
   logger.debug(
     `export specs: duration, resolution, BPS, isHDR, fps : ${duration}, ${width}x${height}, ` +
       `${videoReader.videoStreamBitrate}, ${isHDRVideo}, ${fps}`,
@@ -111,9 +99,9 @@ export async function exportProjectAsync(
     inputs, graph.join(';'), currentLabel, bitrate, plain(outputPath), isHDRVideo, width, height,
   );
 
-  dispatchExportStatus(ExportStatus.RUNNING);
+  onStatus?.(ExportStatus.RUNNING);
   const returnCode = await FFmpegUtil.runFFmpegCommandAsync(command);
-  dispatchExportStatus(ExportStatus.COMPLETED);
+  onStatus?.(ExportStatus.COMPLETED);
 
   await fileManager.deleteExportTmpDirAsync();
   if (isSuccessReturnCode(returnCode)) return outputPath;

@@ -1,11 +1,34 @@
 // One logger for the app. Context values that are errors are reduced to their message and
 // HTTP status: a raw HTTP error carries the request config, headers included (Authorization).
+// The level threshold comes from the settings (debug lines are off in production builds).
+import { LOG_LEVEL } from './settings';
 
 type Context = Record<string, unknown>;
+/** Fields to print, or the error itself (what a catch clause holds). */
+type LogContext = Context | Error | unknown;
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface SafeError {
   message: string;
   status?: number;
+}
+
+export interface Logger {
+  debug(message: string, context?: LogContext): void;
+  info(message: string, context?: LogContext): void;
+  warn(message: string, context?: LogContext): void;
+  error(message: string, context?: LogContext): void;
+  /** The same logger with "[scope] " before every message. */
+  withScope(scope: string): Logger;
+}
+
+const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error'];
+let threshold: LogLevel = (LEVELS as readonly string[]).includes(LOG_LEVEL) ? (LOG_LEVEL as LogLevel) : 'info';
+
+/** Lines below this level are dropped. */
+export function setLogLevel(level: LogLevel): void {
+  threshold = level;
 }
 
 export function describeError(error: unknown): SafeError {
@@ -17,26 +40,47 @@ export function describeError(error: unknown): SafeError {
   return { message: String(error) };
 }
 
-function safeContext(context?: Context): Context | undefined {
-  if (!context) return undefined;
+export const logger: Logger = createLogger('');
+
+function createLogger(prefix: string): Logger {
+  const at = (level: LogLevel) => (message: string, context?: LogContext) => write(level, prefix + message, context);
+  return {
+    debug: at('debug'),
+    info: at('info'),
+    warn: at('warn'),
+    error: at('error'),
+    withScope: (scope) => createLogger(`${prefix}[${scope}] `),
+  };
+}
+
+function isHttpError(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && 'isAxiosError' in value;
+}
+
+/** A plain error keeps its message, name and stack; nothing else it carries is printed. */
+function safeErrorValue(error: Error): Error | SafeError {
+  if (isHttpError(error)) return describeError(error);
+  const copy = new Error(error.message);
+  copy.name = error.name;
+  copy.stack = error.stack;
+  return copy;
+}
+
+function safeContext(context?: LogContext): Context | Error | SafeError | undefined {
+  if (context === undefined || context === null) return undefined;
+  if (context instanceof Error) return safeErrorValue(context);
+  if (typeof context !== 'object' || isHttpError(context)) return describeError(context);
   const safe: Context = {};
-  for (const [key, value] of Object.entries(context)) {
-    safe[key] = value instanceof Error || (typeof value === 'object' && value !== null && 'isAxiosError' in value)
-      ? describeError(value)
-      : value;
+  for (const [key, value] of Object.entries(context as Context)) {
+    safe[key] = value instanceof Error || isHttpError(value) ? describeError(value) : value;
   }
   return safe;
 }
 
-function write(print: (...args: unknown[]) => void, message: string, context?: Context) {
+function write(level: LogLevel, message: string, context?: LogContext) {
+  if (LEVELS.indexOf(level) < LEVELS.indexOf(threshold)) return;
+  const print = console[level];
   const safe = safeContext(context);
   if (safe) print(message, safe);
   else print(message);
 }
-
-export const logger = {
-  debug: (message: string, context?: Context) => write(console.debug, message, context),
-  info: (message: string, context?: Context) => write(console.info, message, context),
-  warn: (message: string, context?: Context) => write(console.warn, message, context),
-  error: (message: string, context?: Context) => write(console.error, message, context),
-};

@@ -48,3 +48,6 @@ export const STAFF_EMAIL_DOMAINS = text(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMA
   .split(',')
   .map((domain) => domain.trim().toLowerCase())
   .filter((domain) => domain !== '');
+
+/** Lowest level the logger prints: "debug", "info", "warn" or "error"; debug lines are off in production builds. */
+export const LOG_LEVEL = text(process.env.EXPO_PUBLIC_LOG_LEVEL, process.env.NODE_ENV === 'production' ? 'info' : 'debug');

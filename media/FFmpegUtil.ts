@@ -1,26 +1,31 @@
 // Static FFmpeg helpers of the media pipeline: stream readers over ffprobe's description, export
 // command pieces, GIF looping and the runner call. Commands are argument lists end to end.
-import { dispatchExportProgress, makeEven } from '@/captions/exportHelpers';
+import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
+import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
-import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
-import { logger } from '@/lib/logger';
+import { withoutFileScheme } from '@/platform/files.shared';
+import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
 
 import type { MediaInformation, ProbeStream } from './types';
+import { MediaReadError } from './errors';
 
 const HDR_TONE_MAPPING_FILTER =
   'zscale=t=linear:npl=60,format=gbrpf32le,zscale=p=bt709,tonemap=tonemap=linear:desat=0,zscale=t=bt709:m=bt709:r=tv,format=yuv420p';
 
+/** FFmpeg prints errors only. */
+export const QUIET_INPUT_OPTIONS = ['-hide_banner', '-loglevel', 'error'];
+
 export class FFmpegUtil {
   static async probeAsync(path: string): Promise<MediaInformation> {
     const { returnCode, output } = await ffmpegRunner.getMediaInformationAsync(path);
-    if (!isSuccessReturnCode(returnCode)) throw new Error(`could not perform ffprobe: ${returnCode}`);
+    if (!isSuccessReturnCode(returnCode)) throw new MediaReadError(`could not perform ffprobe: ${returnCode}`);
     return JSON.parse(output) as MediaInformation;
   }
 
   static getVideoStream(mediaInfo: MediaInformation | undefined): ProbeStream | undefined {
-    if (!mediaInfo) throw new Error('did not find video stream');
+    if (!mediaInfo) throw new MediaReadError('did not find video stream');
     return (mediaInfo.streams ?? []).find(
       (stream) => stream.codec_type === StreamTypes.VIDEO && !FFmpegUtil.isItThumbnailStream(stream),
     );
@@ -128,11 +133,11 @@ export class FFmpegUtil {
     return command;
   }
 
-  /** From now on every statistics report sets the export progress (the store keeps it within 0..100). */
-  static async enableFFmpegStatsAsync(duration: number): Promise<void> {
+  /** From now on every statistics report gives onProgress the whole percentage of the duration, within 0..100. */
+  static async enableFFmpegStatsAsync(duration: number, onProgress: (percent: number) => void): Promise<void> {
     await ffmpegRunner.enableStatisticsAsync();
     ffmpegRunner.setStatisticsCallback(({ time }) => {
-      dispatchExportProgress(Math.floor((time / 1000 / duration) * 100));
+      onProgress(clampExportProgress(Math.floor((time / 1000 / duration) * 100)));
     });
   }
 
@@ -142,9 +147,9 @@ export class FFmpegUtil {
     const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(listed));
     const listUri = `${dir}/concatList.txt`;
     await files.writeAsStringAsync(listUri, lines.join('\n'));
-    const listPath = listUri.split('file://').join('');
+    const listPath = withoutFileScheme(listUri);
     return FFmpegUtil.runFFmpegCommandAsync([
-      '-hide_banner', '-loglevel', 'error',
+      ...QUIET_INPUT_OPTIONS,
       '-f', 'concat', '-safe', '0',
       '-i', listPath,
       '-c', 'copy', outputPath, '-y',
@@ -170,6 +175,6 @@ export class FFmpegUtil {
 }
 
 function requireStream(stream: ProbeStream | undefined, message: string): ProbeStream {
-  if (!stream) throw new Error(message);
+  if (!stream) throw new MediaReadError(message);
   return stream;
 }

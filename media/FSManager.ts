@@ -1,5 +1,8 @@
 // Every path of the app folder under the documents directory, and the folder jobs around a job.
+import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
+import { FILE_SCHEME } from '@/platform/files.shared';
+
 import {
   EXPORT_TMP_DIR,
   FONTS_TMP_DIR,
@@ -7,10 +10,9 @@ import {
   OUTPUT_FILE_TMP_DIR,
   TRANSCRIPTION_TMP_DIR,
 } from './folders';
-import { logger } from '@/lib/logger';
+import { NoFileAccessError } from './errors';
 
 export const NO_FILE_ACCESS = 'No access to files. Please try again.';
-const FILE_SCHEME = 'file://';
 
 export class FSManager {
   private readonly _rootPath: string;
@@ -23,7 +25,7 @@ export class FSManager {
 
   constructor() {
     const documents = files.documentDirectory();
-    if (!documents) throw new Error(NO_FILE_ACCESS);
+    if (!documents) throw new NoFileAccessError(NO_FILE_ACCESS);
     this._rootPath = documents;
     this._basePath = `${this._rootPath}${HOME_DIRECTORY}/`;
     this._transcriptionTmpDir = `${this._basePath}${TRANSCRIPTION_TMP_DIR}/`;
@@ -99,14 +101,15 @@ export class FSManager {
     return files.makeDirectoryAsync(path, { intermediates: true });
   }
 
-  async rmdirAsync(path: string): Promise<void> {
-    if (await this.existsAsync(path)) await files.deleteAsync(path, { idempotent: true });
+  rmdirAsync(path: string): Promise<void> {
+    return rmdirAsync(path);
   }
 
   async makeDirIfNotPresentAsync(path: string): Promise<void> {
     if (!(await this.existsAsync(path))) await this.mkdirAsync(path);
   }
 
+  /** Every "file://" in the text goes, not only a leading one. */
   FileURIToAbsolutePath(uri: string): string {
     return uri ? uri.split(FILE_SCHEME).join('') : uri;
   }
@@ -126,6 +129,6 @@ export async function mkdirAsync(path: string, freshStart = false): Promise<void
 
 export async function rmdirAsync(path: string): Promise<void> {
   if (!(await files.existsAsync(path))) return;
-  await files.deleteAsync(path);
+  await files.deleteAsync(path, { idempotent: true });
   logger.debug(`deleted dir : ${path}`);
 }

@@ -1,7 +1,7 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
-import { isSuccessReturnCode } from '@/platform/ffmpeg';
 import { logger } from '@/lib/logger';
+import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import type { ImageLayer } from '@/captions/layers';
 
 import { FFmpegUtil } from './FFmpegUtil';

@@ -3,6 +3,7 @@
 import { files } from '@/platform/files';
 
 import { HOME_DIRECTORY } from './folders';
+import { NoFileAccessError } from './errors';
 
 export const NO_DOCUMENTS_DIRECTORY_MESSAGE = 'No access to filles. Please try again.';
 
@@ -37,7 +38,7 @@ export async function createFolderIfNotExists(base: string, name: string): Promi
  */
 export async function copyFileToDocumentsDirectory(from: string, subfolder?: string): Promise<string> {
   const documents = files.documentDirectory();
-  if (!documents) throw new Error(NO_DOCUMENTS_DIRECTORY_MESSAGE);
+  if (!documents) throw new NoFileAccessError(NO_DOCUMENTS_DIRECTORY_MESSAGE);
   await createFolderIfNotExists(documents, HOME_DIRECTORY);
   let folder = `${documents}${HOME_DIRECTORY}/`;
   if (subfolder) {

@@ -3,6 +3,7 @@
 // file and font folders named in the filter graph, the font directory list) and what the command
 // wrote to an absolute path is copied back out. Paths are the same plain absolute paths on both sides.
 import type { FileSystemLayer } from './files';
+import { FILE_SCHEME as SCHEME, withoutFileScheme } from './files.shared';
 import { mediaInformationArgs, StatisticsState, type FFmpegRunner } from './ffmpeg.shared';
 import { parseConcatList, parseFilterGraph } from './ffmpegSyntax';
 
@@ -21,7 +22,6 @@ export interface WasmEngine {
 
 type FileAccess = Pick<FileSystemLayer, 'getInfoAsync' | 'readBytesAsync' | 'writeBytesAsync' | 'readDirectoryAsync' | 'readAsStringAsync'>;
 
-const SCHEME = 'file://';
 const PROBE_OUTPUT = '/probe-output.json';
 const SUBTITLE_FILTERS = ['ass', 'subtitles'];
 
@@ -102,7 +102,7 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
   return {
     async executeAsync(command) {
       const wasm = await engine();
-      const args = command.map((arg) => (arg.startsWith(SCHEME) ? arg.slice(SCHEME.length) : arg));
+      const args = command.map(withoutFileScheme);
       const inputs = await filesToCopyIn(args);
       // Every other absolute path argument is something the command may write.
       const outputs = args.filter((arg, i) => arg.startsWith('/') && !inputs.has(arg) && args[i - 1] !== '-i');
@@ -122,7 +122,7 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
 
     async getMediaInformationAsync(uri) {
       const wasm = await engine();
-      const path = uri.startsWith(SCHEME) ? uri.slice(SCHEME.length) : uri;
+      const path = withoutFileScheme(uri);
       const inputs = await filesToCopyIn(['-i', path]);
       await copyIn(wasm, inputs);
       try {
@@ -141,7 +141,7 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
     ...statistics.members(),
 
     async setFontDirectoryListAsync(directories) {
-      fontDirectories = directories.map((dir) => (dir.startsWith(SCHEME) ? dir.slice(SCHEME.length) : dir));
+      fontDirectories = directories.map(withoutFileScheme);
     },
   };
 }

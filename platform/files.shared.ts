@@ -49,11 +49,16 @@ export interface FileSystemLayer {
   downloadAsync(url: string, toUri: string): Promise<DownloadResult>;
 }
 
-const FILE_SCHEME = 'file://';
+export const FILE_SCHEME = 'file://';
+
+/** The URI without its "file://" scheme; anything else passes unchanged. */
+export function withoutFileScheme(uri: string): string {
+  return uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
+}
 
 /** The plain absolute path of a file URI; a plain absolute path passes unchanged. */
 export function filePathOf(uri: string): string {
-  const path = uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
+  const path = withoutFileScheme(uri);
   if (!path.startsWith('/')) throw new Error(`Not a file URI: ${uri}`);
   return path;
 }

@@ -2,12 +2,14 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
+import { logger } from '@/lib/logger';
+
 const { StorageAccessFramework } = FileSystem;
 
 export async function saveFile(fileUri: string, fileName: string, mimeType: string): Promise<void> {
   const permission = await StorageAccessFramework.requestDirectoryPermissionsAsync();
   if (!permission.granted) {
-    Sharing.shareAsync(fileUri).catch((error) => console.warn('Failed to share file', error));
+    Sharing.shareAsync(fileUri).catch((error) => logger.warn('Failed to share file', error));
     return;
   }
   try {
@@ -15,6 +17,6 @@ export async function saveFile(fileUri: string, fileName: string, mimeType: stri
     const target = await StorageAccessFramework.createFileAsync(permission.directoryUri, fileName, mimeType);
     await FileSystem.writeAsStringAsync(target, contents, { encoding: 'base64' });
   } catch (error) {
-    console.error('Failed to save file', error);
+    logger.error('Failed to save file', error);
   }
 }

@@ -1,4 +1,6 @@
 // Browser: there is no folder picker or share sheet for app files, so the file is downloaded.
+import { logger } from '@/lib/logger';
+
 import { files } from './files';
 
 export async function saveFile(fileUri: string, fileName: string, mimeType: string): Promise<void> {
@@ -13,6 +15,6 @@ export async function saveFile(fileUri: string, fileName: string, mimeType: stri
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   } catch (error) {
-    console.error('Failed to save file', error);
+    logger.error('Failed to save file', error);
   }
 }

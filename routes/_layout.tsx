@@ -2,17 +2,17 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { useCaptionFonts } from '@/assets/fonts/registry';
+import { CRASH_REPORTING_DSN } from '@/lib/settings';
 import { DbConnectionProvider } from '@/db/DbConnectionProvider';
+import { store } from '@/store/store';
 import { CaptionStylesProvider } from '@/shell/captionStyles';
 import { AlertProvider } from '@/shell/alerts/AlertProvider';
 import { AuthProvider } from '@/shell/auth/AuthProvider';
 import { initCrashReporting, registerNavigationForTracing } from '@/shell/crashReporting';
 import { RootNavigation } from '@/shell/RootNavigation';
 import { handleSessionChange } from '@/shell/sessionHeaders';
-import { CRASH_REPORTING_DSN } from '@/lib/settings';
 import { ProjectProvider } from '@/editor/ProjectProvider';
-import { store } from '@/store/store';
+import { useCaptionFonts } from '@/assets/fonts/registry';
 
 export { ErrorBoundary } from 'expo-router';
 

@@ -5,10 +5,11 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CaptionPresets, CaptionType } from '@/captions/enums';
+import { type CaptionPresets, CaptionType } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
-import { ASSUtils, type CaptionLayoutPhrase, prepareASSFileAsync } from '@/export/ass';
 import type { CaptionLayer } from '@/captions/layers';
+import { ASSUtils, type CaptionLayoutPhrase } from '@/export/ass';
+import { prepareASSFileAsync } from '@/export/assFiles';
 
 const VIDEO = { width: 1080, height: 1920 };
 const PHRASES = 2000;

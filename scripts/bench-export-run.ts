@@ -3,15 +3,15 @@
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CaptionPresets } from '@/captions/enums';
-import { getCaptionPreset } from '@/captions/presets';
-import type { CaptionLayoutPhrase } from '@/export/ass';
-import { exportProjectAsync } from '@/export/exportCommand';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { createWasmRunner, type WasmEngine } from '@/platform/ffmpegWasm';
 import { files } from '@/platform/files';
+import { getCaptionPreset } from '@/captions/presets';
+import { CaptionPresets } from '@/captions/enums';
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { CaptionLayer, ImageLayer } from '@/captions/layers';
+import { exportProjectAsync } from '@/export/exportCommand';
+import type { CaptionLayoutPhrase } from '@/export/ass';
 
 import { ensureTestMedia } from './test-media';
 import { loadNodeWasmEngine } from './wasm-core-engine';

@@ -7,13 +7,13 @@ import { performance } from 'node:perf_hooks';
 
 import { CaptionPresets } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { Layer, LayerMap } from '@/captions/layers';
 import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { connectDatabase } from '@/db/connection';
 import { getLayersArrayFromLayerMap } from '@/db/layerList';
 import { createNewProject, fetchProjectById, updateProjectLayers } from '@/db/repository';
 import type { DbMigrations } from '@/db/types';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import type { Layer, LayerMap } from '@/captions/layers';
 import { setLayerMap, setProjectId, updateLayer } from '@/store/projectSlice';
 import { store } from '@/store/store';
 

@@ -7,12 +7,14 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 echo "== type check"
 npx tsc --noEmit
-echo "== layers"
+echo "== layers and lint"
 npm run --silent lint:layers
+npm run --silent lint
 echo "== unit and component tests"
 npx jest --ci
 echo "== web build"
 mkdir -p test-output
-npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
+# The browser tests read the app's debug lines (the database reports its migrations).
+EXPO_PUBLIC_LOG_LEVEL=debug npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
 echo "== end-to-end tests (Chromium)"
 npx jest -c e2e/jest.config.js --ci --runInBand

@@ -6,16 +6,16 @@ import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { RouteScreen } from '@/lib/enums';
+import { logger } from '@/lib/logger';
 import { askForTrackingPermission } from '@/platform/trackingPermission';
 import { RootLayout } from '@/ui-package/screens';
 
 import { AppGlobalAlert } from './alerts/AppGlobalAlert';
 import { QuorvelToast } from './alerts/QuorvelToast';
 import { useAuth } from './auth/AuthProvider';
-import { RouteScreen } from '@/lib/enums';
 import { changeLanguage } from './i18n';
 import { DEFAULT_LANGUAGE } from './languages';
-import { logger } from '@/lib/logger';
 import { setLanguageHeader } from './sessionHeaders';
 
 const splashImage = require('@/assets/images/splash.png');

@@ -1,10 +1,10 @@
 // The caption-style catalogue of the web service, kept in the key-value storage under "captionStyles".
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { useAuth } from '@/shell/auth/AuthProvider';
 import { AI_STYLES_ENDPOINT } from '@/lib/endpoints';
 import { httpClient } from '@/lib/http';
 import { logger } from '@/lib/logger';
+import { useAuth } from '@/shell/auth/AuthProvider';
 import { parseJson, stringifyJson, useStorageState } from '@/shell/storage';
 
 export const CAPTION_STYLES_STORAGE_KEY = 'captionStyles';

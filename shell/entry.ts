@@ -3,13 +3,13 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { PixelRatio } from 'react-native';
 
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
+import { ANALYTICS_API_KEY, APP_VERSION, TRANSLATIONS_ORIGIN } from '@/lib/settings';
 import { setFontScaleReader } from '@/captions/fontScale';
 
 import { initAnalytics } from './analytics';
 import { App } from './App';
-import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { initI18n } from './i18n';
-import { ANALYTICS_API_KEY, APP_VERSION, TRANSLATIONS_ORIGIN } from '@/lib/settings';
 
 // The initial caption size follows the user's system text size.
 setFontScaleReader(() => PixelRatio.getFontScale());

@@ -5,8 +5,9 @@ import ChainedBackend from 'i18next-chained-backend';
 import HttpBackend from 'i18next-http-backend';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
-import { DEFAULT_LANGUAGE, LANGUAGES, TRANSLATION_COMMON_NS } from './languages';
 import { logger } from '@/lib/logger';
+
+import { DEFAULT_LANGUAGE, LANGUAGES, TRANSLATION_COMMON_NS } from './languages';
 import { TRANSLATION_CACHE_EXPIRATION_MS, TranslationCacheBackend } from './translationCache';
 
 export interface InitI18nOptions {

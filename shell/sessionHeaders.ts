@@ -1,9 +1,10 @@
 // What a session change does to the default request headers and the analytics user id.
+import { type HttpHeaders, setDefaultHttpHeaders } from '@/lib/http';
+import { WEB_APP_ORIGIN } from '@/lib/settings';
+
 import { setAnalyticsUserId } from './analytics';
 import type { SessionUpdate, UserInfo } from './auth/types';
-import { type HttpHeaders, setDefaultHttpHeaders } from '@/lib/http';
 import { getLanguage } from './i18n';
-import { WEB_APP_ORIGIN } from '@/lib/settings';
 
 export const APP_PLATFORM = 'ZEMRA_APP';
 

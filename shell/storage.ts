@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logger } from '@/lib/logger';
 import { secureStorage } from '@/platform/secureStorage';
 
-import { logger } from '@/lib/logger';
 
 export type StorageState = [isLoading: boolean, value: string | null, setValue: (value: string | null) => void];
 

@@ -2,8 +2,8 @@
 import { CaptionPresets } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
 import { LayerTypeEnum } from '@/captions/layerEnums';
-
 import type { CaptionLayer, Layer, LayerMap } from '@/captions/layers';
+
 import { store } from './store';
 
 /** Pixels between the caption's centre and three quarters of the video height. */

@@ -3,6 +3,7 @@
 // order; nothing is batched or awaited here.
 import type { Action } from '@reduxjs/toolkit';
 
+import { logger } from '@/lib/logger';
 import { getLayersArrayFromLayerMap } from '@/db/layerList';
 import { updateProjectLayers, updateProjectTranscription } from '@/db/repository';
 
@@ -15,7 +16,7 @@ function writeLayers(state: WithProject): void {
   const { id, layerMap } = state.project;
   if (id === undefined) return;
   updateProjectLayers(id, getLayersArrayFromLayerMap(layerMap)).catch((error) =>
-    console.warn('Failed to update layer in database', error),
+    logger.warn('Failed to update layer in database', error),
   );
 }
 
@@ -41,7 +42,7 @@ export const projectPersistenceListeners = [
       if (!transcription || id === undefined) return;
       const { phrases, language_code } = transcription.transcript;
       updateProjectTranscription(id, phrases, language_code).catch((error) =>
-        console.warn('Failed to update transcription in database', error),
+        logger.warn('Failed to update transcription in database', error),
       );
     },
   }),

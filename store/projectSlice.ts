@@ -1,13 +1,12 @@
 // The project open in the editor.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ProjectTranscription, VideoMetadata } from '@/captions/records';
-
+import type { ProjectId, ProjectTranscription, VideoMetadata } from '@/captions/records';
 import type { CaptionLayer, ImageLayer, Layer, LayerMap } from '@/captions/layers';
 
 export interface ProjectState {
   /** 0 before any project was opened, absent after the editor closed */
-  id: number | undefined;
+  id: ProjectId | undefined;
   layerMap: LayerMap;
   /** relative to the documents directory */
   videoUri: string | undefined;

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { connectExportStore } from '@/captions/exportHelpers';
+import { clampExportProgress } from '@/captions/exportHelpers';
+import type { ExportCallbacks } from '@/export/exportCommand';
 import actionPanelReducer from '@/editor/actionPanelSlice';
 
 import canvasReducer from './canvasSlice';
@@ -23,11 +24,11 @@ export const store = configureStore({
   middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(listenerMiddleware.middleware),
 });
 
-// The export flow reports its stage and progress through the caption model's dispatchers.
-connectExportStore({
-  setStatus: (status) => store.dispatch(setStatus(status)),
-  setProgress: (percent) => store.dispatch(setProgress(percent)),
-});
+/** What the export flow passes to `exportProjectAsync`: its stage and progress go to the export slice. */
+export const exportStoreCallbacks: ExportCallbacks = {
+  onStatus: (status) => store.dispatch(setStatus(status)),
+  onProgress: (percent) => store.dispatch(setProgress(clampExportProgress(percent))),
+};
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

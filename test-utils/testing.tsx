@@ -6,7 +6,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { ColorModeProvider, config } from '@/ui-package/colorMode/ColorModeProvider';
-
 import { TRANSLATION_COMMON_NS } from '@/shell/languages';
 
 if (!i18next.isInitialized) {

@@ -2,7 +2,7 @@
 // built at setup (scripts/fonts) and are not in the repository.
 import { type FontSource, useFonts } from 'expo-font';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 export const CAPTION_FONT_ASSETS: Record<string, FontSource> = {
   Raleway: require('./Raleway.ttf'),
   Oswald: require('./Oswald.ttf'),
@@ -41,7 +41,7 @@ export const CAPTION_FONT_ASSETS: Record<string, FontSource> = {
   'CourierPrime-Bold': require('./CourierPrime-Bold.ttf'),
   KomikaAxis: require('./KomikaAxis.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 /** Loads every caption font; gives true once all are ready. Text drawn before then falls back. */
 export function useCaptionFonts(): boolean {

@@ -2,9 +2,7 @@ import { LayerTypeEnum } from '@/captions/layerEnums';
 
 import { ExportStatus } from '../enums';
 import {
-  connectExportStore,
-  dispatchExportProgress,
-  dispatchExportStatus,
+  clampExportProgress,
   getExportStatusMsgBasedOnState,
   getRandomStreamLabel,
   makeEven,
@@ -69,16 +67,8 @@ describe('small export helpers', () => {
   });
 });
 
-describe('export status in the store', () => {
-  afterEach(() => connectExportStore(undefined));
-
-  it('sets status and progress on the connected store, keeping progress within 0..100', () => {
-    const target = { setStatus: jest.fn(), setProgress: jest.fn() };
-    dispatchExportStatus(ExportStatus.RUNNING);
-    connectExportStore(target);
-    dispatchExportStatus(ExportStatus.RUNNING);
-    [42, 130, -3, Number.NaN].forEach(dispatchExportProgress);
-    expect(target.setStatus.mock.calls).toEqual([[ExportStatus.RUNNING]]);
-    expect(target.setProgress.mock.calls).toEqual([[42], [100], [0], [0]]);
+describe('export progress', () => {
+  it('is kept within 0..100', () => {
+    expect([42, 130, -3, Number.NaN].map(clampExportProgress)).toEqual([42, 100, 0, 0]);
   });
 });

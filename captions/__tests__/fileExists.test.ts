@@ -1,5 +1,5 @@
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import { files } from '@/platform/files';
+import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 
 describe('checkIfFileOrDirExistsAsync', () => {
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));

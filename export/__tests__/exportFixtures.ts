@@ -6,9 +6,9 @@ import path from 'node:path';
 
 import { CaptionPresets } from '@/captions/enums';
 import { getCaptionPreset } from '@/captions/presets';
-import type { CaptionLayoutPhrase } from '@/export/ass';
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { CaptionLayer, ImageLayer } from '@/captions/layers';
+import type { CaptionLayoutPhrase } from '@/export/ass';
 
 export const FRAMES_DIR = path.resolve(__dirname, '..', '..', 'test-output', 'export-frames');
 

@@ -1,11 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { connectExportStore } from '@/captions/exportHelpers';
-import { exportProjectAsync, extractAudioFromVideoAsync } from '@/export/exportCommand';
-import { FFmpegUtil } from '@/media/FFmpegUtil';
-import { files } from '@/platform/files';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { files } from '@/platform/files';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
+import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
 
 import {
   captionLayer,
@@ -31,8 +30,8 @@ const outputFolder = () => path.join(documents().replace('file://', ''), 'quorve
 
 function recordExportStore() {
   const record = { statuses: [] as string[], progress: [] as number[] };
-  connectExportStore({ setStatus: (status) => record.statuses.push(status), setProgress: (p) => record.progress.push(p) });
-  return record;
+  const callbacks: ExportCallbacks = { onStatus: (status) => record.statuses.push(status), onProgress: (p) => record.progress.push(p) };
+  return { ...record, callbacks };
 }
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -54,6 +53,7 @@ describe('exportProjectAsync', () => {
         pictureLayer('image-1', png.uri, { left: 180, top: 120, width: 200, height: 100 }, [500, 1500]),
       ],
       HELLO_WORLD,
+      record.callbacks,
     );
 
     expect(output).toMatch(/^file:\/\/.*\/zemra-output\/my clip, \[take 2\]: it's-\d+\.mp4$/);
@@ -123,7 +123,7 @@ describe('exportProjectAsync', () => {
   it.each<TestMediaName>(['truncated', 'notVideo'])('fails on the %s file with the probe error and writes no output', async (name) => {
     const video = copyIntoDocuments(documents(), ensureTestMedia(name), `${name}.mp4`);
     const record = recordExportStore();
-    await expect(exportProjectAsync(video.relative, [captionLayer(3000)], [])).rejects.toThrow(/^could not perform ffprobe: \d+$/);
+    await expect(exportProjectAsync(video.relative, [captionLayer(3000)], [], record.callbacks)).rejects.toThrow(/^could not perform ffprobe: \d+$/);
     expect(record.statuses).toEqual(['1/2']);
     expect(readdirSync(outputFolder())).toEqual([]);
   });
@@ -132,23 +132,9 @@ describe('exportProjectAsync', () => {
     const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), 'clip.mp4');
     const record = recordExportStore();
     const missing = pictureLayer('image-1', `${documents()}missing.png`, { left: 10, top: 10, width: 10, height: 10 }, [0, 1000]);
-    await expect(exportProjectAsync(video.relative, [missing], [])).resolves.toBeUndefined();
+    await expect(exportProjectAsync(video.relative, [missing], [], record.callbacks)).resolves.toBeUndefined();
     expect(record.statuses).toEqual(['1/2', 'running', '100%']);
     expect(readdirSync(outputFolder())).toEqual([]);
     expect(existsSync(path.join(documents().replace('file://', ''), 'quorvel-zemra', 'zemra-tmp'))).toBe(false);
-  });
-});
-
-describe('extractAudioFromVideoAsync', () => {
-  it('writes the audio as MP3 into the transcription folder', async () => {
-    const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), 'with sound.mp4');
-    const audio = await extractAudioFromVideoAsync(video.uri);
-    expect(audio).toBe(`${documents()}quorvel-zemra/zemra-transcription/audio_for_transcription.mp3`);
-    expect(probe(audio!.replace('file://', '')).streams[0].codec_name).toBe('mp3');
-  });
-
-  it('gives nothing for a video without audio', async () => {
-    const video = copyIntoDocuments(documents(), ensureTestMedia('noAudio'), 'silent.mp4');
-    await expect(extractAudioFromVideoAsync(video.uri)).resolves.toBeUndefined();
   });
 });

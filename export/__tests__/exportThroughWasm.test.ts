@@ -1,10 +1,9 @@
 // The web runner's logic on the same ffmpeg.wasm core the browser loads, run in Node.
 import path from 'node:path';
 
-import { connectExportStore } from '@/captions/exportHelpers';
-import { exportProjectAsync } from '@/export/exportCommand';
-import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
+import { files } from '@/platform/files';
+import { exportProjectAsync } from '@/export/exportCommand';
 
 import { captionLayer, copyIntoDocuments, grabFrame, HELLO_WORLD, pictureLayer, probe, regionDifference } from './exportFixtures';
 
@@ -28,7 +27,6 @@ it('exports a short clip with a picture, a looped GIF and the subtitle file to a
   const png = copyIntoDocuments(documents, ensureTestMedia('png'), "logo [a], b's: c.png");
   const gif = copyIntoDocuments(documents, ensureTestMedia('gif'), "fun 'gif', [x].gif");
   const progress: number[] = [];
-  connectExportStore({ setStatus: () => undefined, setProgress: (p) => progress.push(p) });
 
   const output = await exportProjectAsync(
     video.relative,
@@ -38,6 +36,7 @@ it('exports a short clip with a picture, a looped GIF and the subtitle file to a
       pictureLayer('image-2', gif.uri, { left: 180, top: 330, width: 120, height: 80 }, [1000, 2600]),
     ],
     HELLO_WORLD,
+    { onProgress: (p) => progress.push(p) },
   );
 
   expect(output).toBeDefined();

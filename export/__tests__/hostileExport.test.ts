@@ -1,14 +1,15 @@
 // Unusual videos and hostile layers into the export: every readable video gives an 8-bit 4:2:0
 // H.264 file.
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { exportProjectAsync } from '@/export/exportCommand';
-import { files } from '@/platform/files';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { files } from '@/platform/files';
+import { exportProjectAsync } from '@/export/exportCommand';
 
 import { captionLayer, copyIntoDocuments, HELLO_WORLD, probe } from './exportFixtures';
 
-process.env.ZEMRA_DOCUMENTS_DIR = path.join(require('node:os').tmpdir(), `zemra hostile export ${process.pid}`);
+process.env.ZEMRA_DOCUMENTS_DIR = path.join(tmpdir(), `zemra hostile export ${process.pid}`);
 
 jest.setTimeout(60000);
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));

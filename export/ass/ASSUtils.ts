@@ -1,19 +1,16 @@
-// The subtitle file the export burns in: header, the four styles, and per phrase its boxes,
-// highlight boxes, shadow lines and text lines. Also puts the caption's font where libass looks.
+// The text of the subtitle file the export burns in: header, the four styles, and per phrase its
+// boxes, highlight boxes, shadow lines and text lines. Writing it and the fonts is export/assFiles.ts.
 import { CaptionType } from '@/captions/enums';
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import { toNumberText } from '@/captions/numberText';
-import { bundledFontUri } from '@/platform/fontBundle';
-import { files } from '@/platform/files';
-import { logger } from '@/lib/logger';
 import type { CaptionLayer } from '@/captions/layers';
 
 import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
-import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES, SUBTITLE_FILE_NAME } from './constants';
+import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES } from './constants';
 import { escapeASSStyleField } from './escape';
 import { SubtitleASSWrapper } from './SubtitleASSWrapper';
 import type { ASSStyleRecord, CaptionLayoutPhrase, RendererArgs, TextAndShadowLines } from './types';
 import { WordByWordRenderer } from './WordByWordRenderer';
+import { SubtitleLayoutError } from './errors';
 
 export interface ASSHeaderStyleEvent {
   headerLines: string[];
@@ -26,16 +23,15 @@ export interface ASSHeaderStyleEvent {
 type LayoutPhrases = readonly (CaptionLayoutPhrase | undefined | null)[];
 
 export class ASSUtils {
-  /** Writes "subtitle.ass" into exportFolder (a URI ending with "/") and gives its path. */
-  static async prepareASSFileAsync(
+  /** The whole file: header, styles and every phrase's dialogue lines, with no trailing line feed. */
+  static getASSFileText(
     phrases: LayoutPhrases | undefined | null,
     videoWidth: number,
     videoHeight: number,
     captionLayer: CaptionLayer,
     scaleFactor: number,
-    exportFolder: string,
-  ): Promise<string> {
-    if (!phrases) throw new Error(NO_PHRASES_ERROR);
+  ): string {
+    if (!phrases) throw new SubtitleLayoutError(NO_PHRASES_ERROR);
     const { headerLines, outerBoxStyle, wordBoxStyle, shadowStyle, textStyle } = ASSUtils.getASSHeaderStyleEventNew(
       captionLayer,
       videoWidth,
@@ -43,9 +39,7 @@ export class ASSUtils {
       scaleFactor,
     );
     const dialogueLines = ASSUtils.getDialogueLines(phrases, captionLayer, outerBoxStyle, wordBoxStyle, shadowStyle, textStyle, scaleFactor);
-    const path = exportFolder + SUBTITLE_FILE_NAME;
-    await files.writeAsStringAsync(path, [...headerLines, ...dialogueLines].join('\n'));
-    return path;
+    return [...headerLines, ...dialogueLines].join('\n');
   }
 
   static getASSHeaderStyleEventNew(captionLayer: CaptionLayer, videoWidth: number, videoHeight: number, scaleFactor: number): ASSHeaderStyleEvent {
@@ -92,7 +86,7 @@ export class ASSUtils {
     textStyle: ASSStyleRecord,
     scaleFactor: number,
   ): string[] {
-    if (!phrases) throw new Error(NO_PHRASES_ERROR);
+    if (!phrases) throw new SubtitleLayoutError(NO_PHRASES_ERROR);
     const lines: string[] = [];
     // Indexed: a phrase the layout pass never drew is a hole in the list and writes nothing.
     for (let index = 0; index < phrases.length; index += 1) {
@@ -153,43 +147,8 @@ export class ASSUtils {
   static getWordBoxDialogueLines = getWordBoxDialogueLines;
   static preprocessCaptionPhrases = preprocessCaptionPhrases;
 
-  /** Puts the font file named by the URL's last segment into fontsFolder: from the app bundle, else downloaded. */
-  static async prepareFontAsync(fontsFolder: string, fontUrl: string): Promise<boolean> {
-    const fileName = fontUrl.slice(fontUrl.lastIndexOf('/') + 1);
-    const destination = `${fontsFolder}/${fileName}`;
-    if (await ASSUtils.readFontFromBundleAsync(fileName, destination)) {
-      logger.debug('font loaded from bundle');
-      return true;
-    }
-    await files.downloadAsync(fontUrl, destination);
-    const exists = await checkIfFileOrDirExistsAsync(destination);
-    logger.debug('font loaded from S3');
-    return exists;
-  }
-
-  static async readFontFromBundleAsync(fileName: string, destinationPath: string): Promise<boolean> {
-    try {
-      await files.copyAsync(bundledFontUri(fileName), destinationPath);
-      const exists = await checkIfFileOrDirExistsAsync(destinationPath);
-      if (!exists) logger.debug('failed to copy font file from bundle.');
-      return exists;
-    } catch (error) {
-      logger.debug('failed to copy font file from bundle.', { error: String(error) });
-      return false;
-    }
-  }
-
   static getPhraseFromCaptionPhrase(phrase: { words: { text: string }[] }): string {
     return phrase.words.map((word) => word.text).join(' ');
-  }
-
-  static async deleteDirAsync(path: string): Promise<void> {
-    if (await files.existsAsync(path)) {
-      await files.deleteAsync(path, { idempotent: true });
-      logger.debug(`deleted dir : ${path}`);
-    } else {
-      logger.debug(`dir doesnt exist, skipping : ${path}`);
-    }
   }
 }
 

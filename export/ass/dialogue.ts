@@ -2,6 +2,7 @@ import { msToHMS } from '@/captions/assTags';
 import { toNumberText } from '@/captions/numberText';
 
 import type { ASSStyleRecord, CaptionLayoutPhrase, CaptionLayoutWord, LayoutFrame } from './types';
+import { SubtitleLayoutError } from './errors';
 
 /** "Dialogue: " and the ten fields; Name and Effect stay empty, margins come from the style. */
 export function dialogueLine(layer: number, startMs: number, endMs: number, style: ASSStyleRecord, text: string): string {
@@ -15,7 +16,7 @@ export function measuredWords(phrase: CaptionLayoutPhrase): CaptionLayoutWord[] 
   for (let index = 0; index < phrase.words.length; index += 1) {
     const word = phrase.words[index];
     if (!word || !isFrame(word)) {
-      throw new Error(`Caption word ${index + 1} of the phrase at ${phrase.startTimeMs} ms was not measured; export again.`);
+      throw new SubtitleLayoutError(`Caption word ${index + 1} of the phrase at ${phrase.startTimeMs} ms was not measured; export again.`);
     }
     words.push(word);
   }
@@ -23,7 +24,7 @@ export function measuredWords(phrase: CaptionLayoutPhrase): CaptionLayoutWord[] 
 }
 
 export function measuredFrame(frame: LayoutFrame | null | undefined, what: string): LayoutFrame {
-  if (!frame || !isFrame(frame)) throw new Error(`The ${what} was not measured; export again.`);
+  if (!frame || !isFrame(frame)) throw new SubtitleLayoutError(`The ${what} was not measured; export again.`);
   return frame;
 }
 

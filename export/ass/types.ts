@@ -1,5 +1,6 @@
 // Records of the subtitle writer: the ASS style records it declares, the specs a caption layer
 // gives in ASS terms, and the measured phrases it writes from.
+import type { Rect } from '@/lib/shapes';
 import type { CaptionWord } from '@/captions/types';
 import type { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import type { CaptionShadowStyle } from '@/captions/enums';
@@ -63,12 +64,7 @@ export interface ASSHighlightSpec {
 }
 
 /** A frame in video pixels once the export has converted it: top-left corner and size. */
-export interface LayoutFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type LayoutFrame = Rect;
 
 /** A word of a measured phrase with the frame it was drawn in. */
 export type CaptionLayoutWord = CaptionWord & LayoutFrame;

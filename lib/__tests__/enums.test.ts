@@ -1,8 +1,8 @@
 import { API_BASE_URL, TRANSCRIBE_VIDEO, TRANSCRIPTION_STATUS } from '@/lib/constants';
 import * as endpoints from '@/lib/endpoints';
 import { ExportResolution, RoutePath, RouteScreen } from '@/lib/enums';
-import { CaptionHighlightAnimationStyle, LayerTypeEnum, TextAlignment } from '@/captions/layerEnums';
 import { API_ORIGIN } from '@/lib/settings';
+import { CaptionHighlightAnimationStyle, LayerTypeEnum, TextAlignment } from '@/captions/layerEnums';
 
 describe('stored enumeration values', () => {
   it('keep their strings and declaration order', () => {

@@ -1,8 +1,7 @@
-import { connectExportStore } from '@/captions/exportHelpers';
+import { ffmpegRunner } from '@/platform/ffmpeg';
 import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FilterUtil } from '@/media/FilterUtil';
 import type { ProbeStream } from '@/media/types';
-import { ffmpegRunner } from '@/platform/ffmpeg';
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
@@ -96,9 +95,8 @@ describe('assembleFFmpegCommand', () => {
 
 it('turns statistics into whole percentages of the duration, kept within 0..100', async () => {
   const progress: number[] = [];
-  connectExportStore({ setStatus: () => undefined, setProgress: (p) => progress.push(p) });
   const callback = jest.spyOn(ffmpegRunner, 'setStatisticsCallback');
-  await FFmpegUtil.enableFFmpegStatsAsync(20);
+  await FFmpegUtil.enableFFmpegStatsAsync(20, (p) => progress.push(p));
   const report = callback.mock.calls[0][0]!;
   for (const time of [5000, 19990, 25000]) report({ time, frame: 0, speed: 1 });
   expect(progress).toEqual([25, 99, 100]);

@@ -1,5 +1,5 @@
-import { FSManager, mkdirAsync, NO_FILE_ACCESS, rmdirAsync } from '@/media/FSManager';
 import { files } from '@/platform/files';
+import { FSManager, mkdirAsync, NO_FILE_ACCESS, rmdirAsync } from '@/media/FSManager';
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 

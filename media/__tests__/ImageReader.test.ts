@@ -2,12 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FFmpegUtil } from '@/media/FFmpegUtil';
-import { ImageReader } from '@/media/ImageReader';
-import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
+import { files } from '@/platform/files';
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { ImageLayer } from '@/captions/layers';
+import { ImageReader } from '@/media/ImageReader';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
 
 jest.setTimeout(30000);
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));

@@ -1,5 +1,5 @@
-import { VideoReader } from '@/media/VideoReader';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { VideoReader } from '@/media/VideoReader';
 
 jest.setTimeout(30000);
 

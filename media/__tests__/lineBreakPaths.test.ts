@@ -5,10 +5,10 @@ import { copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ImageReader } from '@/media/ImageReader';
-import { files } from '@/platform/files';
 import { ensureTestMedia } from '@/scripts/test-media';
+import { files } from '@/platform/files';
 import { LayerTypeEnum } from '@/captions/layerEnums';
+import { ImageReader } from '@/media/ImageReader';
 
 process.env.ZEMRA_DOCUMENTS_DIR = path.join(tmpdir(), `zemra docs\nline ${process.pid}`);
 

@@ -2,8 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ffmpegRunner, ProgressReader, type FFmpegStatistics } from '@/platform/ffmpeg.node';
 import { ensureTestMedia } from '@/scripts/test-media';
+import { ffmpegRunner, ProgressReader, type FFmpegStatistics } from '@/platform/ffmpeg.node';
 
 jest.setTimeout(30000);
 

@@ -2,16 +2,16 @@ import { Box, Image, SafeAreaView, ScrollView } from '@gluestack-ui/themed';
 import { Redirect, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
+import { RoutePath } from '@/lib/enums';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/lib/settings';
 import { configureGoogleSignIn, initFacebookSdk } from '@/platform/signIn';
+import { LoginScreen } from '@/ui-package/screens';
 import { type AlertInfo, initialAlertInfo } from '@/shell/alerts/alertInfo';
 import { AlertToast } from '@/shell/alerts/AlertToast';
 import { GOOGLE_LOGIN_SCOPES } from '@/shell/auth/authApi';
 import { useAuth } from '@/shell/auth/AuthProvider';
 import { createLoginHandlers } from '@/shell/auth/loginHandlers';
-import { RoutePath } from '@/lib/enums';
 import { useTranslation } from '@/shell/i18n';
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/lib/settings';
-import { LoginScreen } from '@/ui-package/screens';
 
 const loginFrame = require('@/assets/images/login-frame.png');
 

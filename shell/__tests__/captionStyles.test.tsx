@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { httpClient, setDefaultHttpHeaders } from '@/lib/http';
 import { secureStorage } from '@/platform/secureStorage';
 import { AuthProvider } from '@/shell/auth/AuthProvider';
-import { httpClient, setDefaultHttpHeaders } from '@/lib/http';
 import { handleSessionChange } from '@/shell/sessionHeaders';
-
 import { CAPTION_STYLES_SETTLE_MS, CaptionStylesProvider, type CaptionStylesContextValue, useCaptionStyles } from '@/shell/captionStyles';
 
 jest.mock('@/shell/i18n', () => ({ getLanguage: () => 'en' }));

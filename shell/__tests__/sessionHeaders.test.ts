@@ -1,9 +1,9 @@
 import { type StandIn, startWebService } from '@/scripts/stand-ins';
+import { getDefaultHttpHeaders, httpClient, setDefaultHttpHeaders } from '@/lib/http';
+import { WEB_APP_ORIGIN } from '@/lib/settings';
 
 import type { UserInfo } from '../auth/types';
-import { getDefaultHttpHeaders, httpClient, setDefaultHttpHeaders } from '@/lib/http';
 import { handleSessionChange, setLanguageHeader } from '../sessionHeaders';
-import { WEB_APP_ORIGIN } from '@/lib/settings';
 
 jest.mock('../i18n', () => ({ getLanguage: () => 'en' }));
 

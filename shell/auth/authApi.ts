@@ -12,6 +12,7 @@ import {
   VERIFY_EMAIL,
 } from '@/lib/endpoints';
 import { httpClient } from '@/lib/http';
+
 import type { SignInReply } from './types';
 
 export const GOOGLE_LOGIN_SCOPES = [

@@ -1,6 +1,7 @@
 // The login route's sign-in handlers: provider sign-in, token exchange, then the session.
 import type { TFunction } from 'i18next';
 
+import { BUNDLE_IDENTIFIER } from '@/lib/settings';
 import {
   APPLE_SIGN_IN_CANCELLED_CODE,
   GOOGLE_SIGN_IN_CANCELLED_CODE,
@@ -11,7 +12,6 @@ import {
 } from '@/platform/signIn';
 
 import { analyticsTrackEvent } from '../analytics';
-import { BUNDLE_IDENTIFIER } from '@/lib/settings';
 import { loginUserWithApple, loginUserWithFacebook, loginUserWithGoogle } from './authApi';
 import type { AuthContextValue, SignInReply } from './types';
 

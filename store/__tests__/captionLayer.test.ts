@@ -1,6 +1,6 @@
 import { LayerTypeEnum } from '@/captions/layerEnums';
-import { getCaptionLayerFromLayerMap, initCaptionLayer } from '@/store/captionLayer';
 import type { Layer } from '@/captions/layers';
+import { getCaptionLayerFromLayerMap, initCaptionLayer } from '@/store/captionLayer';
 import { addLayer, setLayerMap, setProjectId } from '@/store/projectSlice';
 import { store } from '@/store/store';
 

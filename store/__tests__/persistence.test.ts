@@ -1,10 +1,10 @@
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { ProjectTranscription } from '@/captions/records';
+import type { Layer } from '@/captions/layers';
 import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { connectDatabase } from '@/db/connection';
 import { dbMigrations } from '@/db/dbMigrations';
 import * as repository from '@/db/repository';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import type { ProjectTranscription } from '@/captions/records';
-import type { Layer } from '@/captions/layers';
 import {
   addLayer,
   removeLayer,

@@ -1,9 +1,8 @@
 import { ExportStatus } from '@/captions/enums';
-import { dispatchExportProgress, dispatchExportStatus } from '@/captions/exportHelpers';
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { Layer } from '@/captions/layers';
 import reducer, { addLayer, removeLayer, updateLayer } from '@/store/projectSlice';
-import { store } from '@/store/store';
+import { exportStoreCallbacks, store } from '@/store/store';
 
 const layer = (id: string, extra: Partial<Layer> = {}): Layer => ({
   id,
@@ -24,11 +23,11 @@ const withLayers = (...layers: Layer[]) =>
 
 describe('store', () => {
   it('receives the export stage and the clamped progress from the export flow', () => {
-    dispatchExportStatus(ExportStatus.RUNNING);
-    dispatchExportProgress(140);
+    exportStoreCallbacks.onStatus!(ExportStatus.RUNNING);
+    exportStoreCallbacks.onProgress!(140);
     expect(store.getState().export).toEqual({ status: ExportStatus.RUNNING, progress: 100 });
-    dispatchExportStatus(ExportStatus.STAGE0);
-    dispatchExportProgress(0);
+    exportStoreCallbacks.onStatus!(ExportStatus.STAGE0);
+    exportStoreCallbacks.onProgress!(0);
   });
 
   it('registers the six slices in order with their initial values', () => {

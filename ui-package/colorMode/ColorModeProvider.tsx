@@ -2,7 +2,7 @@ import { GluestackUIProvider, Theme, useToken } from '@gluestack-ui/themed';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { config, DARK_THEME } from '../theme/config';
+import { type config, DARK_THEME } from '../theme/config';
 
 export { config } from '../theme/config';
 

@@ -8,6 +8,6 @@ type BrandLogoProps = { onlyIcon?: boolean } & Omit<ComponentProps<typeof Icon>,
 
 export function BrandLogo({ onlyIcon = false, ...props }: BrandLogoProps) {
   const wordmark = useColorModeValue(QvrTextLightLogo, QvrTextDarkLogo);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   return <Icon as={onlyIcon ? QvrLogo : wordmark} {...(props as any)} />;
 }

@@ -5,7 +5,7 @@ type TextSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl';
 
 /** An icon held as data: an icon set or vector icon, its glyph and how to draw it. */
 export interface FontIconSpec {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   as: ComponentType<any>;
   name?: string;
   size?: TextSize;
@@ -18,6 +18,6 @@ type FontIconProps = FontIconSpec & Omit<ComponentProps<typeof Text>, 'as' | 'si
 
 /** A glyph drawn as the kit's themed text, so it takes token colours and the kit's text sizes. */
 export function FontIcon({ as, ...props }: FontIconProps) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   return <Text as={as} {...(props as any)} />;
 }

@@ -4,17 +4,12 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import type { Transform } from '@/lib/shapes';
+
 import { type BoundsWarning, Coordinate, type CoordinateBounds } from '../gestures/Coordinate';
 
 /** The placement of a box: its centre, unscaled size, scale and rotation in degrees. */
-export interface TransformStyleType {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  scale?: number;
-  angle?: number;
-}
+export type TransformStyleType = Omit<Transform, 'scale' | 'angle'> & Partial<Pick<Transform, 'scale' | 'angle'>>;
 
 export const SNAP_THRESHOLD = 10;
 /** A layout no taller than this is not shown. */

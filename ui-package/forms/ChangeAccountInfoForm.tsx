@@ -1,6 +1,5 @@
 import { VStack } from '@gluestack-ui/themed';
 import { useForm } from 'react-hook-form';
-
 import { useTranslation } from 'react-i18next';
 
 import { FormSubmitButton } from './FormSubmitButton';

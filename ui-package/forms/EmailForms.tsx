@@ -1,7 +1,6 @@
 // The e-mail forms of the sign-in, sign-up and password-reset screens.
 import { Button, ButtonText, Link, LinkText, VStack } from '@gluestack-ui/themed';
 import { useForm } from 'react-hook-form';
-
 import { useTranslation } from 'react-i18next';
 
 import { passwordMinRule, requiredRule } from './rules';

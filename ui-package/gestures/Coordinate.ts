@@ -1,4 +1,5 @@
 // A dragged box's centre kept inside an area and pulled onto the area's centre lines.
+import type { Size } from '@/lib/shapes';
 
 export interface CoordinateBounds {
   xMin: number;
@@ -12,9 +13,7 @@ export interface BoundsWarning {
   right: boolean;
 }
 
-export interface CoordinateSize {
-  width: number;
-  height: number;
+export interface CoordinateSize extends Size {
   scale?: number;
 }
 

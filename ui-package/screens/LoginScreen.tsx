@@ -1,8 +1,8 @@
 // The package's sign-in page: hero, gradient title, provider buttons, and the optional e-mail blocks.
 import { Box, Button, ButtonText, HStack, Link, LinkText, Text, VStack } from '@gluestack-ui/themed';
 import type { ReactNode } from 'react';
-
 import { useTranslation } from 'react-i18next';
+
 import { GradientButton } from '@/ui-package/components/GradientButton';
 import { GradientText } from '@/ui-package/components/GradientText';
 import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';

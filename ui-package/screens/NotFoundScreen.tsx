@@ -6,7 +6,7 @@ export function NotFoundScreen({ url = '/' }: { url?: string }) {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <Box testID="not-found-screen" flex={1} alignItems="center" justifyContent="center">
-        <Text>This screen doesn't exist.</Text>
+        <Text>{"This screen doesn't exist."}</Text>
         <Link href={url as Href} style={{ marginTop: 10 }}>
           <Text color="$primary_400">Go to home screen!</Text>
         </Link>

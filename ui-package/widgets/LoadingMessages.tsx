@@ -1,9 +1,9 @@
 import { Text } from '@gluestack-ui/themed';
 import { useEffect, useState } from 'react';
-
-import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
 import { useTranslation } from 'react-i18next';
+
 import { TRANSLATION_LOADING_MESSAGES } from '@/lib/constants';
+import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
 
 export const LOADING_MESSAGE_COUNT = 9;
 

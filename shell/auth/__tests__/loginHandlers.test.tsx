@@ -1,9 +1,10 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { analyticsTrackEvent } from '../../analytics';
 import { LOGIN_USER_WITH_FACEBOOK_ENDPOINT, LOGIN_USER_WITH_GOOGLE_ENDPOINT } from '@/lib/endpoints';
 import { httpClient } from '@/lib/http';
+
+import { analyticsTrackEvent } from '../../analytics';
 import { createLoginHandlers } from '../loginHandlers';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -1,17 +1,17 @@
 // The written file as libass draws it: each caption type and box kind burnt into the fixture clip.
 // Frames looked at are kept in test-output/ass/<case>/.
+import { filePathOf } from '@/platform/files.shared';
+import { files } from '@/platform/files';
 import { CaptionBackgroundStyle, CaptionPresets, CaptionShadowStyle, CaptionType } from '@/captions/enums';
 import { CustomFont, CustomFonts } from '@/captions/fonts';
 import { getShadowPreset } from '@/captions/presets';
-import { filePathOf } from '@/platform/files.shared';
-import { files } from '@/platform/files';
 import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
+import { prepareASSFileAsync, prepareFontAsync } from '@/export/assFiles';
+import type { CaptionLayoutPhrase } from '@/export/ass/types';
+import { captionLayer, layoutPhrase } from '@/export/ass/__tests__/fixtures';
 
-import { prepareASSFileAsync, prepareFontAsync } from '../index';
-import type { CaptionLayoutPhrase } from '../types';
-import { type Burnt, burnFrames, changedRows, CLIP, countTrue, diffMask, type Rect, type Subtitles } from './burn';
-import { captionLayer, layoutPhrase } from './fixtures';
+import { type Burnt, burnFrames, changedRows, CLIP, countTrue, diffMask, type Rect, type Subtitles } from './assBurn';
 
 // The writer's debug lines are not what these tests look at.
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { ensureTestMedia } from '@/scripts/test-media';
 
 export const CLIP = { width: 360, height: 640, fps: 30 };
-export const FRAMES_DIR = path.resolve(__dirname, '..', '..', '..', 'test-output', 'ass');
+export const FRAMES_DIR = path.resolve(__dirname, '..', '..', 'test-output', 'ass');
 
 export interface Burnt {
   /** one RGB buffer per requested frame number, in the order asked */

@@ -4,14 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { files } from '@/platform/files';
 import { CaptionBackgroundStyle, CaptionShadowStyle } from '@/captions/enums';
 import { getShadowPreset } from '@/captions/presets';
-import { files } from '@/platform/files';
 import { TextTransform } from '@/captions/layerEnums';
-
-import { ASSUtils, prepareASSFileAsync, prepareFontAsync } from '../index';
-import type { CaptionLayoutPhrase } from '../types';
-import { captionLayer, HELLO_WORLD, layoutPhrase } from './fixtures';
+import { ASSUtils, prepareASSFileAsync, prepareFontAsync } from '@/export/assFiles';
+import type { CaptionLayoutPhrase } from '@/export/ass/types';
+import { captionLayer, HELLO_WORLD, layoutPhrase } from '@/export/ass/__tests__/fixtures';
 
 const mockBundleDir = mkdtempSync(path.join(tmpdir(), 'zemra-bundle-'));
 // The writer's debug lines are not what these tests look at.

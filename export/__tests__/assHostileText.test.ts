@@ -1,15 +1,15 @@
 // Hostile words and font names into the subtitle file, then burnt with libass: each stays text in
 // its own field, adds no line and no tag, and every later caption is still drawn.
-import { CaptionPresets } from '@/captions/enums';
-import { CustomFont, CustomFonts } from '@/captions/fonts';
 import { filePathOf } from '@/platform/files.shared';
 import { files } from '@/platform/files';
+import { CaptionPresets } from '@/captions/enums';
+import { CustomFont, CustomFonts } from '@/captions/fonts';
 import { CaptionHighlightAnimationStyle, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
+import { prepareASSFileAsync, prepareFontAsync } from '@/export/assFiles';
+import { captionLayer, layoutPhrase } from '@/export/ass/__tests__/fixtures';
 
-import { prepareASSFileAsync, prepareFontAsync } from '../index';
-import { type Burnt, burnFrames, CLIP, countTrue, diffMask, type Rect } from './burn';
-import { captionLayer, layoutPhrase } from './fixtures';
+import { type Burnt, burnFrames, CLIP, countTrue, diffMask, type Rect } from './assBurn';
 
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 jest.setTimeout(60_000);
