@@ -3,9 +3,9 @@
 import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
-import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
+import { FILE_PROTOCOL_ONLY, ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import { concatListLine } from '@/platform/ffmpegSyntax';
-import { withoutFileScheme } from '@/platform/files.shared';
+import { fileUriOf, withoutFileScheme } from '@/platform/files.shared';
 import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
 
 import type { MediaInformation, ProbeStream } from './types';
@@ -150,7 +150,7 @@ export class FFmpegUtil {
     const listPath = withoutFileScheme(listUri);
     return FFmpegUtil.runFFmpegCommandAsync([
       ...QUIET_INPUT_OPTIONS,
-      '-f', 'concat', '-safe', '0',
+      '-f', 'concat', '-safe', '0', ...FILE_PROTOCOL_ONLY,
       '-i', listPath,
       '-c', 'copy', outputPath, '-y',
     ]);
@@ -164,7 +164,7 @@ export class FFmpegUtil {
     if (!/[\r\n]/.test(inputPath)) return inputPath;
     const extension = /\.([A-Za-z0-9]{1,10})$/.exec(inputPath)?.[1];
     const name = `loop-source${extension ? `.${extension}` : ''}`;
-    await files.copyAsync(`file://${inputPath}`, `${dir}/${name}`);
+    await files.copyAsync(fileUriOf(inputPath), `${dir}/${name}`);
     return name;
   }
 
