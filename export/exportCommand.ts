@@ -2,7 +2,7 @@
 // the picture layers and the caption in one pass.
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
-import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
+import { FILE_PROTOCOL_ONLY, ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
@@ -11,10 +11,14 @@ import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
+import { appFilePath, getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
+import { NotAppFileError } from '@/media/errors';
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
+import { exportStartFailure } from './exportFailure';
+
+const VIDEO_NOT_APP_FILE_MESSAGE = "The video of this project is not among the app's files, so it cannot be exported.";
 
 /** Where an export reports its stage and its progress (0..100); the caller passes them on to the store. */
 export interface ExportCallbacks {
@@ -25,12 +29,26 @@ export interface ExportCallbacks {
 /**
  * Exports the project's video with its picture layers and caption to an H.264 MP4 of the video's
  * own size; gives the output URI when FFmpeg succeeds, else nothing (and no half-written file).
+ * A step before the FFmpeg run that fails raises an `ExportStartError` with a text for the user.
  */
 export async function exportProjectAsync(
   videoUri: string,
   layers: Layer[],
   layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
-  { onStatus, onProgress }: ExportCallbacks = {},
+  callbacks: ExportCallbacks = {},
+): Promise<string | undefined> {
+  try {
+    return await runExportAsync(videoUri, layers, layoutPhrases, callbacks);
+  } catch (error) {
+    throw await exportStartFailure(error);
+  }
+}
+
+async function runExportAsync(
+  videoUri: string,
+  layers: Layer[],
+  layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
+  { onStatus, onProgress }: ExportCallbacks,
 ): Promise<string | undefined> {
   const fileManager = new FSManager();
   await fileManager.freshStartAsync();
@@ -43,13 +61,15 @@ export async function exportProjectAsync(
   await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
   onStatus?.(ExportStatus.STAGE1);
 
-  const videoReader = new VideoReader(plain(getAbsoluteDocumentsPath(videoUri)));
+  const videoPath = appFilePath(getAbsoluteDocumentsPath(videoUri));
+  if (!videoPath) throw new NotAppFileError(VIDEO_NOT_APP_FILE_MESSAGE);
+  const videoReader = new VideoReader(videoPath);
   await videoReader.readAsync();
   const { width, height, isHDRVideo, fps } = videoReader;
   const duration = Number(videoReader.duration);
   const subtitleScaleFactor = resolutionBasedScaleFactor(width);
 
-  const inputs = [...QUIET_INPUT_OPTIONS, '-i', videoReader.filePath];
+  const inputs = [...QUIET_INPUT_OPTIONS, ...FILE_PROTOCOL_ONLY, '-i', videoReader.filePath];
   const graph: string[] = [];
   let currentLabel = '0';
   let nextInputIndex = 1;
@@ -81,7 +101,7 @@ export async function exportProjectAsync(
     } else {
       const imageReader = new ImageReader(layer as ImageLayer, fps);
       await imageReader.processAsync();
-      inputs.push('-i', plain(imageReader.path));
+      inputs.push(...FILE_PROTOCOL_ONLY, '-i', plain(imageReader.path));
       const [piece, outLabel] = imageReader.getFiltergraph(String(nextInputIndex), currentLabel);
       graph.push(piece);
       currentLabel = outLabel;

@@ -46,6 +46,7 @@ export const TEST_MEDIA = {
     file: 'prores-422-10bit.mov',
     args: [...testSource('360x640'), ...TONE, '-c:v', 'prores_ks', '-profile:v', '2', '-pix_fmt', 'yuv422p10le', '-c:a', 'pcm_s16le', '-shortest'],
   },
+  audioOnly: { file: 'audio-only.mp4', args: [...TONE, '-t', '2', '-c:a', 'aac', '-b:a', '64k'] },
   png: {
     file: 'overlay.png',
     args: ['-f', 'lavfi', '-i', 'color=c=red@0.6:size=200x100,format=rgba,drawbox=x=50:y=25:w=100:h=50:color=blue@1:t=fill', '-frames:v', '1'],
