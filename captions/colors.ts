@@ -1,5 +1,6 @@
 // The app's colours are rgba texts such as "rgba(0,0,0,1)" or "rgba(0, 0, 0 , 1)"; the export
-// writes them as ASS colours "&HAABBGGRR" (alpha inverted).
+// writes them as ASS colours "&HAABBGGRR" (alpha inverted). The reader is a worklet: the caption's
+// colour animations parse colours on the UI thread.
 
 export interface RgbaColor {
   red: number;
@@ -9,12 +10,35 @@ export interface RgbaColor {
   alpha: number;
 }
 
+// Worklets become constants when compiled, so the reader's helpers come before it.
+function innerParts(text: string): string[] {
+  'worklet';
+  const value = typeof text === 'string' ? text : '';
+  const open = value.indexOf('(');
+  if (open < 0) return [];
+  const close = value.indexOf(')', open);
+  return value.slice(open + 1, close < 0 ? undefined : close).split(',');
+}
+
+function channel(part: string | undefined): number {
+  'worklet';
+  const value = Number.parseInt(part ?? '', 10);
+  return Number.isNaN(value) ? 0 : Math.min(255, Math.max(0, value));
+}
+
+function alphaOf(part: string): number {
+  'worklet';
+  const value = Number.parseFloat(part);
+  return Number.isNaN(value) ? 1 : Math.min(1, Math.max(0, value));
+}
+
 /**
  * Reads "rgba(r, g, b, a)" or "rgb(r, g, b)", with blanks allowed around every comma. Malformed
  * text still gives a colour: a component that does not read as a number is 0 (alpha: opaque) and
  * every component is clamped to its range.
  */
 export function parseRgbaColor(text: string): RgbaColor {
+  'worklet';
   const parts = innerParts(text);
   return {
     red: channel(parts[0]),
@@ -38,24 +62,6 @@ export function splitRGBAndAlphaASS(assColor: string): { alphaASS: string; bgrAS
 
 export function twoDigitHex(hexText: string): string {
   return hexText.length === 1 ? `0${hexText}` : hexText;
-}
-
-function innerParts(text: string): string[] {
-  const value = typeof text === 'string' ? text : '';
-  const open = value.indexOf('(');
-  if (open < 0) return [];
-  const close = value.indexOf(')', open);
-  return value.slice(open + 1, close < 0 ? undefined : close).split(',');
-}
-
-function channel(part: string | undefined): number {
-  const value = Number.parseInt(part ?? '', 10);
-  return Number.isNaN(value) ? 0 : Math.min(255, Math.max(0, value));
-}
-
-function alphaOf(part: string): number {
-  const value = Number.parseFloat(part);
-  return Number.isNaN(value) ? 1 : Math.min(1, Math.max(0, value));
 }
 
 function hex(value: number): string {

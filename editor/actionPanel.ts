@@ -4,6 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { IS_TEST_FLIGHT, STAFF_EMAIL_DOMAINS } from '@/lib/settings';
 import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { LayerMap } from '@/captions/layers';
 
 import { ACTION_PANEL_DRAWER_HEIGHTS, SHADOW_DRAWER_HEIGHT_DEV } from './constants';
 import { ActionPanelLayerTabs, ActionPanelOverlayTabs, ActionPanelStyleTabs, ActionPanelTabs, ActionPanelTabsState, ActionPanelWordEditingTabs } from './enums';
@@ -91,8 +92,19 @@ export function deselectActiveLayer(
   setSubNavIndex(undefined);
 }
 
-/** Removes the layer (and so writes the layer list); activeLayer keeps the removed id. */
-export function deleteLayer(layerId: string, removeLayer: (id: string) => void, setTabsState: SetTabsState): void {
+/**
+ * Removes a picture layer (and so writes the layer list); activeLayer keeps the removed id. The
+ * caption layer is never removed: a touch on the caption while a picture's bar shows "delete"
+ * leaves activeLayer on the caption. Gives whether the layer was removed.
+ */
+export function deleteLayer(
+  layerId: string,
+  removeLayer: (id: string) => void,
+  setTabsState: SetTabsState,
+  layerMap?: LayerMap,
+): boolean {
+  if (layerId === LayerTypeEnum.Caption || layerMap?.[layerId]?.type === LayerTypeEnum.Caption) return false;
   removeLayer(layerId);
   setTabsState(ActionPanelTabsState.Overlay);
+  return true;
 }

@@ -1,5 +1,5 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { LoadingRouteScreen } from '@/shell/loading/LoadingRouteScreen';
 
 export default function LoadingRoute() {
-  return <NotYetBuiltScreen name="loading" />;
+  return <LoadingRouteScreen />;
 }

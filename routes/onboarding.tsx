@@ -1,5 +1,5 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { OnboardingScreen } from '@/shell/loading/OnboardingScreen';
 
 export default function OnboardingRoute() {
-  return <NotYetBuiltScreen name="onboarding" />;
+  return <OnboardingScreen />;
 }

@@ -1,5 +1,3 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { VideoPlaybackScreen } from '@/editor/VideoPlaybackScreen';
 
-export default function VideoPlaybackScreen() {
-  return <NotYetBuiltScreen name="video-playback" />;
-}
+export default VideoPlaybackScreen;

@@ -4,11 +4,11 @@
 // FFmpeg run, the peak memory of the largest process, and the wasm runner (single-thread core, in Node)
 // against the native one. BENCH_CLIPS and BENCH_WASM_CLIPS (seconds, comma-separated) choose the runs.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { TEST_MEDIA_DIR } from './test-media';
+import { benchClip } from './test-media';
 
 interface RunResult {
   wallMs: number;
@@ -49,22 +49,6 @@ function row(seconds: number, runner: string, run: RunResult, floorMs: number, n
     run.peakMB.toFixed(0),
     native ? (run.wallMs / native.wallMs).toFixed(2) : '-',
   ];
-}
-
-function benchClip(seconds: number): string {
-  const file = path.join(TEST_MEDIA_DIR, `bench-1080x1920-${seconds}s.mp4`);
-  if (existsSync(file)) return file;
-  mkdirSync(TEST_MEDIA_DIR, { recursive: true });
-  const part = `${file}.part.mp4`;
-  execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', `testsrc2=size=1080x1920:rate=30:duration=${seconds}`,
-    '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100',
-    '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '8M', '-pix_fmt', 'yuv420p',
-    '-c:a', 'aac', '-b:a', '128k', '-shortest', part,
-  ]);
-  execFileSync('mv', [part, file]);
-  return file;
 }
 
 function runExport(clip: string, seconds: number, runner: 'native' | 'wasm'): RunResult {

@@ -1,6 +1,6 @@
 // npm run bench:store: 1,000 committed layer updates on a 50-layer project through the real store
 // and persistence listeners into better-sqlite3, against the bare repository call in the same run.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -13,13 +13,13 @@ import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { connectDatabase } from '@/db/connection';
 import { getLayersArrayFromLayerMap } from '@/db/layerList';
 import { createNewProject, fetchProjectById, updateProjectLayers } from '@/db/repository';
-import type { DbMigrations } from '@/db/types';
 import { setLayerMap, setProjectId, updateLayer } from '@/store/projectSlice';
 import { store } from '@/store/store';
 
+import { readMigrationsFolder } from './migrationsFolder';
+
 const LAYERS = 50;
 const UPDATES = 1000;
-const MIGRATIONS_FOLDER = path.join(__dirname, '..', 'db', 'migrations');
 
 async function main(): Promise<void> {
   console.debug = () => undefined;
@@ -88,17 +88,6 @@ function newProject(): Promise<number> {
   return createNewProject({ name: 'bench', video_url: 'bench.mp4', duration: 60000 }, { width: 1080, height: 1920 });
 }
 
-/** The app inlines these files at build time; here they are read from the folder. */
-function readMigrationsFolder(): DbMigrations {
-  const journal = JSON.parse(readFileSync(path.join(MIGRATIONS_FOLDER, 'meta', '_journal.json'), 'utf8')) as DbMigrations['journal'];
-  const migrations = Object.fromEntries(
-    journal.entries.map((entry) => [
-      `m${entry.idx.toString().padStart(4, '0')}`,
-      readFileSync(path.join(MIGRATIONS_FOLDER, `${entry.tag}.sql`), 'utf8'),
-    ]),
-  );
-  return { journal, migrations };
-}
 
 main().catch((error) => {
   console.error(error);

@@ -18,6 +18,7 @@ export const TEST_MEDIA = {
   portrait: { file: 'portrait.mp4', args: [...testSource('360x640'), ...TONE, ...H264, ...AAC] },
   landscape: { file: 'landscape.mp4', args: [...testSource('640x360'), ...TONE, ...H264, ...AAC] },
   noAudio: { file: 'no-audio.mp4', args: [...testSource('360x640'), ...H264] },
+  halfSecond: { file: 'half-second.mp4', args: [...testSource('360x640', 0.5), ...TONE, ...H264, ...AAC] },
   // x264 only takes odd sizes without chroma subsampling; testsrc2 itself rounds its size down to even.
   oddSize: {
     file: 'odd-size-361x641.mp4',
@@ -81,6 +82,23 @@ export function ensureTestMedia(name: TestMediaName): string {
 
 function ffmpeg(args: string[]): void {
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+}
+
+/** A 1080x1920 30 fps clip with a tone, made once per length: the benchmarks' input. */
+export function benchClip(seconds: number): string {
+  const file = path.join(TEST_MEDIA_DIR, `bench-1080x1920-${seconds}s.mp4`);
+  if (existsSync(file)) return file;
+  mkdirSync(TEST_MEDIA_DIR, { recursive: true });
+  const part = `${file}.part.mp4`;
+  execFileSync('ffmpeg', [
+    '-hide_banner', '-loglevel', 'error', '-y',
+    '-f', 'lavfi', '-i', `testsrc2=size=1080x1920:rate=30:duration=${seconds}`,
+    '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100',
+    '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '8M', '-pix_fmt', 'yuv420p',
+    '-c:a', 'aac', '-b:a', '128k', '-shortest', part,
+  ]);
+  renameSync(part, file);
+  return file;
 }
 
 if (require.main === module) {

@@ -10,9 +10,11 @@ import { setFontScaleReader } from '@/captions/fontScale';
 import { initAnalytics } from './analytics';
 import { App } from './App';
 import { initI18n } from './i18n';
+import { installTestBridge } from './testBridge';
 
 // The initial caption size follows the user's system text size.
 setFontScaleReader(() => PixelRatio.getFontScale());
 initI18n({ baseUrl: TRANSLATIONS_ORIGIN, preloadNs: [TRANSLATION_NS_ZEMRA], appVersion: APP_VERSION, debug: false });
 initAnalytics({ apiKey: ANALYTICS_API_KEY, appVersion: APP_VERSION, debug: false });
+installTestBridge();
 registerRootComponent(App);

@@ -1,5 +1,7 @@
 import type { SharedValue } from 'react-native-reanimated';
 
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { LayerMap } from '@/captions/layers';
 import {
   deleteLayer,
   deselectActiveLayer,
@@ -55,6 +57,23 @@ describe('action panel helpers', () => {
       ['state', 'overlay', ''],
       ['subNav', undefined],
     ]);
+  });
+
+  it('never deletes the caption layer, by its id or by its type', () => {
+    const removed: string[] = [];
+    const states: ActionPanelTabsState[] = [];
+    const layerMap = {
+      caption: { id: 'caption', type: LayerTypeEnum.Caption },
+      'odd-caption': { id: 'odd-caption', type: LayerTypeEnum.Caption },
+      'image-1': { id: 'image-1', type: LayerTypeEnum.Image },
+    } as unknown as LayerMap;
+    const remove = (id: string) => removed.push(id);
+    const setState = (state: ActionPanelTabsState) => states.push(state);
+    expect(deleteLayer('caption', remove, setState)).toBe(false);
+    expect(deleteLayer('odd-caption', remove, setState, layerMap)).toBe(false);
+    expect(deleteLayer('image-1', remove, setState, layerMap)).toBe(true);
+    expect(removed).toEqual(['image-1']);
+    expect(states).toEqual(['overlay']);
   });
 
   it('raises the force-scroll counter by one per call', () => {

@@ -1,0 +1,90 @@
+// One caption word: the layer's style in canvas points, outlined text on the word component's box
+// style, colours on the UI thread, and its measured frame while the layout collection runs.
+import { memo, useRef } from 'react';
+import type { View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { CaptionLayer } from '@/captions/layers';
+import type { CaptionWord } from '@/captions/types';
+import { useAppSelector } from '@/store/hooks';
+import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
+import { useProjectContext } from '@/editor/ProjectProvider';
+
+import { AnimatedBox } from './AnimatedBox';
+import { type ColorSource, useWordHighlightAnimationProps } from './animationStyles';
+import { AnimatedStrokeText } from './StrokeText';
+import type { BoxAnimationStyle, WordFrame } from './types';
+import { useCaptionFontSize, useProjectDuration } from './useCaptionScreen';
+import { wordBoxStyles } from './WordBoxCopy';
+import { getStrokeTextSizing, getWordLeftOffset, VISIBLE_WORD_FACTORS } from './wordLayout';
+
+export const WORD_MEASURE_DELAY_MS = 25;
+
+export interface CaptionAnimatedWordProps {
+  captionWord: CaptionWord;
+  layer: CaptionLayer;
+  boxAnimationStyle: BoxAnimationStyle;
+  animationTimer: SharedValue<number>;
+  indexInLine: number;
+  onWordLayout?: (captionWord: CaptionWord, frame: WordFrame) => void;
+  totalWordsInLine: number;
+  isDynamicPresetThumbnail: boolean;
+}
+
+export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
+  captionWord,
+  layer,
+  boxAnimationStyle,
+  animationTimer,
+  indexInLine,
+  onWordLayout,
+  totalWordsInLine,
+  isDynamicPresetThumbnail,
+}: CaptionAnimatedWordProps) {
+  const live = useProjectContext();
+  const collectionStatus = useAppSelector((state) => state.caption.captionWordLayoutCollectionStatus);
+  const fontSize = useCaptionFontSize(layer);
+  const duration = useProjectDuration();
+  const box = useRef<View>(null);
+
+  const colors: Record<'text' | 'stroke' | 'shadow' | 'highlight', ColorSource> = isDynamicPresetThumbnail
+    ? {
+        text: layer.font.textColor,
+        stroke: layer.stroke.strokeColor,
+        shadow: layer.shadow.color,
+        highlight: layer.highlightAnimation.highlightAnimationColor,
+      }
+    : { text: live.textColor, stroke: live.strokeColor, shadow: live.shadowColor, highlight: live.highlightColor };
+
+  const animatedProps = useWordHighlightAnimationProps(
+    animationTimer,
+    captionWord.startTimeMs,
+    captionWord.endTimeMs,
+    duration,
+    colors.text,
+    colors.stroke,
+    colors.highlight,
+    colors.shadow,
+    layer.highlightAnimation,
+  );
+
+  const left = getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor);
+  const sizing = getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS);
+
+  const handleLayout = () => {
+    if (collectionStatus !== CaptionWordLayoutCollectionState.Collecting) return;
+    setTimeout(() => {
+      // The word may be gone by now: then nothing is reported.
+      box.current?.measure((_x, _y, width, height, pageX, pageY) => {
+        onWordLayout?.(captionWord, { x: pageX, y: pageY, width, height });
+      });
+    }, WORD_MEASURE_DELAY_MS);
+  };
+
+  return (
+    <AnimatedBox ref={box} style={[wordBoxStyles.box, boxAnimationStyle, { left }]} onLayout={handleLayout}>
+      <AnimatedStrokeText {...sizing} animatedProps={animatedProps} />
+    </AnimatedBox>
+  );
+});
+

@@ -1,0 +1,52 @@
+// A word's own background box (Fit, RoundedFit): the boxes of a line overlap into one band whose
+// outer ends are rounded.
+import { useAnimatedStyle } from 'react-native-reanimated';
+
+import { WORD_LEVEL_BACKGROUND_STYLES } from '@/captions/constants';
+import { CaptionBackgroundStyle } from '@/captions/enums';
+import { useProjectContext } from '@/editor/ProjectProvider';
+
+import { AnimatedBox } from './AnimatedBox';
+import { readColor } from './animationStyles';
+import type { WordViewProps } from './types';
+import { useCaptionFontSize } from './useCaptionScreen';
+import { WordBoxCopy, wordBoxStyles } from './WordBoxCopy';
+import { getWordLeftOffset } from './wordLayout';
+
+export function CaptionWordBackground({
+  captionWord,
+  layer,
+  indexInLine,
+  isLeftOuterWord,
+  isRightOuterWord,
+  totalWordsInLine,
+  isDynamicPresetThumbnail,
+}: WordViewProps) {
+  const live = useProjectContext();
+  const fontSize = useCaptionFontSize(layer);
+  const { backgroundStyle, backgroundColor, borderRadius } = layer.background;
+  const shown = WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle);
+  const color = isDynamicPresetThumbnail ? backgroundColor : live.backgroundColor;
+  const colorStyle = useAnimatedStyle(() => ({ backgroundColor: shown ? readColor(color) : 'transparent' }));
+
+  const radius = backgroundStyle === CaptionBackgroundStyle.RoundedFit ? borderRadius * fontSize : 0;
+  const left = isLeftOuterWord ? radius : 0;
+  const right = isRightOuterWord ? radius : 0;
+  return (
+    <AnimatedBox
+      style={[
+        wordBoxStyles.box,
+        colorStyle,
+        {
+          left: getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor),
+          borderTopLeftRadius: left,
+          borderBottomLeftRadius: left,
+          borderTopRightRadius: right,
+          borderBottomRightRadius: right,
+        },
+      ]}
+    >
+      <WordBoxCopy layer={layer} captionWord={captionWord} fontSize={fontSize} />
+    </AnimatedBox>
+  );
+}

@@ -1,0 +1,16 @@
+// Browser: a file of the origin private file system is shown through an object URL of its File,
+// which reads from disk as the view needs it; other addresses (http, blob:, data:) pass unchanged.
+import type { DisplayUri } from './displayUri.shared';
+import { pathSegmentsOf } from './files.shared';
+
+export type { DisplayUri } from './displayUri.shared';
+
+export async function openDisplayUriAsync(uri: string): Promise<DisplayUri> {
+  if (!uri.startsWith('file://')) return { uri, release: () => undefined };
+  const segments = pathSegmentsOf(uri);
+  let folder = await navigator.storage.getDirectory();
+  for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
+  const file = await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
+  const objectUrl = URL.createObjectURL(file);
+  return { uri: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
+}

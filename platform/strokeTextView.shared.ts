@@ -1,0 +1,33 @@
+// The outlined word view: one word in an installed font with an outline and a shadow, sized to
+// its text plus the content paddings (which may be negative). These props and nothing else.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface StrokeTextViewProps {
+  /** already in its letter case */
+  text: string;
+  /** points */
+  fontSize: number;
+  /** family name of an installed font */
+  fontFamily: string;
+  /** rgba text, with or without blanks; the word view sets all three colours as animated properties */
+  textColor?: string;
+  strokeColor?: string;
+  /** 0 draws no outline */
+  strokeWidth: number;
+  /** points of room left and right of the text; may be negative */
+  contentPaddingX: number;
+  /** points of room above and below the text; may be negative */
+  contentPaddingY: number;
+  /** points the drawn text is shifted inside the view */
+  offsetX: number;
+  offsetY: number;
+  tShadowColor?: string;
+  textShadowOffsetX: number;
+  textShadowOffsetY: number;
+  textShadowRadius: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The properties a UI-thread animation may set on a drawn view without a render. */
+export type StrokeTextViewColors = Pick<StrokeTextViewProps, 'textColor' | 'strokeColor' | 'tShadowColor'>;
