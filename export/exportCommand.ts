@@ -2,12 +2,12 @@
 // the picture layers and the caption in one pass.
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
-import { FILE_PROTOCOL_ONLY, ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
-import { escapeFilterPath } from '@/platform/ffmpegSyntax';
+import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
+import type { ExportJob, ExportPicture, ExportSubtitle } from '@/platform/exportJob';
 import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
 import { type ImageLayer, isCaptionLayer, type Layer } from '@/captions/layers';
-import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
@@ -17,6 +17,7 @@ import { NotAppFileError } from '@/media/errors';
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
 import { exportStartFailure } from './exportFailure';
+import { exportJobCommand } from './exportJobCommand';
 
 const VIDEO_NOT_APP_FILE_MESSAGE = "The video of this project is not among the app's files, so it cannot be exported.";
 
@@ -38,13 +39,13 @@ export async function exportProjectAsync(
   callbacks: ExportCallbacks = {},
 ): Promise<string | undefined> {
   try {
-    return await runExportAsync(videoUri, layers, layoutPhrases, callbacks);
+    return await exportStepsAsync(videoUri, layers, layoutPhrases, callbacks);
   } catch (error) {
     throw await exportStartFailure(error);
   }
 }
 
-async function runExportAsync(
+async function exportStepsAsync(
   videoUri: string,
   layers: Layer[],
   layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
@@ -69,43 +70,22 @@ async function runExportAsync(
   const duration = Number(videoReader.duration);
   const subtitleScaleFactor = resolutionBasedScaleFactor(width);
 
-  const inputs = [...QUIET_INPUT_OPTIONS, ...FILE_PROTOCOL_ONLY, '-i', videoReader.filePath];
-  const graph: string[] = [];
-  let currentLabel = '0';
-  let nextInputIndex = 1;
-
-  if (isHDRVideo) {
-    graph.push(`[0:v]${FFmpegUtil.getHDRToneMappingFilter()}[0_tone_mapped]`);
-    currentLabel = '0_tone_mapped';
-  }
-  if (videoReader.shouldScaleVideo) {
-    graph.push(`[${currentLabel}]scale=w=${width}:h=${height}[0_scaled]`);
-    currentLabel = '0_scaled';
-  }
-
+  const pictures: ExportPicture[] = [];
+  const subtitles: ExportSubtitle[] = [];
   const orderedLayers = sortLayersBasedOnType(layers);
-  for (const [i, layer] of orderedLayers.entries()) {
+  for (const layer of orderedLayers) {
     if (isCaptionLayer(layer)) {
-      const captionLayer = layer;
-      await prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
+      await prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl);
       const subtitlePath = await prepareASSFileAsync(
-        layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,
+        layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
       );
-      const label = `overlayed_${i + 1}`;
-      graph.push(
-        `[${currentLabel}]ass=${escapeFilterPath(plain(subtitlePath))}:shaping=complex` +
-          `:fontsdir=${escapeFilterPath(plain(fileManager.fontTmpDir))}[${label}]`,
-      );
-      currentLabel = label;
+      subtitles.push({ path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir) });
       onStatus?.(ExportStatus.STAGE2);
     } else {
       const imageReader = new ImageReader(layer as ImageLayer, fps);
       await imageReader.processAsync();
-      inputs.push(...FILE_PROTOCOL_ONLY, '-i', plain(imageReader.path));
-      const [piece, outLabel] = imageReader.getFiltergraph(String(nextInputIndex), currentLabel);
-      graph.push(piece);
-      currentLabel = outLabel;
-      nextInputIndex += 1;
+      const picture = imageReader.exportPicture;
+      pictures.push({ ...picture, path: plain(picture.path), sourcePath: plain(picture.sourcePath) });
     }
   }
 
@@ -115,12 +95,18 @@ async function runExportAsync(
     `export specs: duration, resolution, BPS, isHDR, fps : ${duration}, ${width}x${height}, ` +
       `${videoReader.videoStreamBitrate}, ${isHDRVideo}, ${fps}`,
   );
-  const command = FFmpegUtil.assembleFFmpegCommand(
-    inputs, graph.join(';'), currentLabel, bitrate, plain(outputPath), isHDRVideo, width, height,
-  );
+  const job: ExportJob = {
+    video: {
+      path: videoReader.filePath, width, height, fps, durationSec: duration, isHDR: isHDRVideo, scale: videoReader.shouldScaleVideo,
+    },
+    pictures,
+    subtitles,
+    encoder: { bitrate: Math.floor(bitrate), profile: 'high', level: '4.0' },
+    outputPath: plain(outputPath),
+  };
 
   onStatus?.(ExportStatus.RUNNING);
-  const returnCode = await FFmpegUtil.runFFmpegCommandAsync(command);
+  const returnCode = await FFmpegUtil.runExportAsync(job, (threads) => exportJobCommand(job, threads));
   onStatus?.(ExportStatus.COMPLETED);
 
   await fileManager.deleteExportTmpDirAsync();

@@ -4,6 +4,7 @@ import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFm
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { FILE_PROTOCOL_ONLY, ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
+import type { ExportCommandRenderer, ExportJob } from '@/platform/exportJob';
 import { concatListLine } from '@/platform/ffmpegSyntax';
 import { fileUriOf, withoutFileScheme } from '@/platform/files.shared';
 import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
@@ -111,7 +112,10 @@ export class FFmpegUtil {
     isHDR: boolean,
     width: number,
     height: number,
+    encoderThreads?: number,
   ): string[] {
+    const heavy = FFmpegUtil.checkIfHeavyVideo(width, height, isHDR);
+    const threads = encoderThreads ?? (heavy ? 4 : undefined);
     const command = [
       ...inputs,
       ...(graph ? ['-filter_complex', graph] : []),
@@ -125,7 +129,7 @@ export class FFmpegUtil {
       '-level:v', '4.0',
       // High profile is 8-bit 4:2:0 only: a 4:4:4, 4:2:2 or 10-bit source would otherwise pass its format on.
       '-pix_fmt', 'yuv420p',
-      ...(FFmpegUtil.checkIfHeavyVideo(width, height, isHDR) ? ['-threads', '4'] : []),
+      ...(threads ? ['-threads', String(threads)] : []),
       '-b:v', String(Math.floor(bitrate)),
       '-y', outputPath,
     ];
@@ -166,6 +170,11 @@ export class FFmpegUtil {
     const name = `loop-source${extension ? `.${extension}` : ''}`;
     await files.copyAsync(fileUriOf(inputPath), `${dir}/${name}`);
     return name;
+  }
+
+  /** Runs an export job: natively its command, in the browser on the browser's own engine where it can. */
+  static async runExportAsync(job: ExportJob, renderCommand: ExportCommandRenderer): Promise<number> {
+    return ffmpegRunner.runExportAsync(job, renderCommand);
   }
 
   static async runFFmpegCommandAsync(command: string[]): Promise<number> {

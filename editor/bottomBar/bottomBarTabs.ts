@@ -3,6 +3,7 @@ import { FontAwesome5, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { TFunction } from 'i18next';
 import type { ReactElement } from 'react';
 
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import type { FontIconSpec } from '@/ui-package/components/FontIcon';
 import { STYLE_SUB_TABS } from '@/editor/actionPanel';
 import {
@@ -59,16 +60,16 @@ const STYLE_TAB_ICONS: Record<ActionPanelStyleTabs, [FontIconSpec, string]> = {
 export function getBottomPanelTabLists(t: TFunction): BottomPanelTabLists {
   const styleList = STYLE_SUB_TABS.map((id) => {
     const [icon, label] = STYLE_TAB_ICONS[id];
-    return { id, icon, label: t(label) };
+    return { id, icon, label: t(label, { ns: TRANSLATION_NS_ZEMRA }) };
   });
   return {
     base: [
-      { id: ActionPanelTabs.Style, icon: { as: MaterialIcons, name: 'style', size: 'xl', width: 24, height: 24 }, label: t('styles'), subItems: styleList },
-      { id: ActionPanelTabs.Overlay, icon: { as: AddMediaIcon, size: 'xl', width: 24, height: 24 }, label: t('add_media') },
+      { id: ActionPanelTabs.Style, icon: { as: MaterialIcons, name: 'style', size: 'xl', width: 24, height: 24 }, label: t('styles', { ns: TRANSLATION_NS_ZEMRA }), subItems: styleList },
+      { id: ActionPanelTabs.Overlay, icon: { as: AddMediaIcon, size: 'xl', width: 24, height: 24 }, label: t('add_media', { ns: TRANSLATION_NS_ZEMRA }) },
     ],
-    wordEditing: [{ id: ActionPanelWordEditingTabs.Edit, icon: { as: Ionicons, name: 'pencil', size: 'lg' }, label: t('edit_text') }],
-    layer: [{ id: ActionPanelLayerTabs.Delete, icon: { as: FontAwesome5, name: 'trash', size: 'md' }, label: t('delete') }],
-    overlay: [{ id: ActionPanelOverlayTabs.Media, icon: { as: FontAwesome5, name: 'image', size: 'xl' }, label: t('image') }],
+    wordEditing: [{ id: ActionPanelWordEditingTabs.Edit, icon: { as: Ionicons, name: 'pencil', size: 'lg' }, label: t('edit_text', { ns: TRANSLATION_NS_ZEMRA }) }],
+    layer: [{ id: ActionPanelLayerTabs.Delete, icon: { as: FontAwesome5, name: 'trash', size: 'md' }, label: t('delete', { ns: TRANSLATION_NS_ZEMRA }) }],
+    overlay: [{ id: ActionPanelOverlayTabs.Media, icon: { as: FontAwesome5, name: 'image', size: 'xl' }, label: t('image', { ns: TRANSLATION_NS_ZEMRA }) }],
   };
 }
 
