@@ -38,9 +38,11 @@ export async function exportProjectAsync(
   layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
   callbacks: ExportCallbacks = {},
 ): Promise<string | undefined> {
+  const run = { started: false };
   try {
-    return await exportStepsAsync(videoUri, layers, layoutPhrases, callbacks);
+    return await exportStepsAsync(videoUri, layers, layoutPhrases, callbacks, run);
   } catch (error) {
+    if (run.started) throw error;
     throw await exportStartFailure(error);
   }
 }
@@ -50,6 +52,7 @@ async function exportStepsAsync(
   layers: Layer[],
   layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
   { onStatus, onProgress }: ExportCallbacks,
+  run: { started: boolean },
 ): Promise<string | undefined> {
   const fileManager = new FSManager();
   await fileManager.freshStartAsync();
@@ -106,6 +109,7 @@ async function exportStepsAsync(
   };
 
   onStatus?.(ExportStatus.RUNNING);
+  run.started = true;
   const returnCode = await FFmpegUtil.runExportAsync(job, (threads) => exportJobCommand(job, threads));
   onStatus?.(ExportStatus.COMPLETED);
 
