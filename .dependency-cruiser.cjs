@@ -37,6 +37,20 @@ module.exports = {
       to: { path: '^(captions|db|export|media|store|shell|editor|routes)/' },
     },
     {
+      name: 'service-stands-alone',
+      severity: 'error',
+      comment: 'the web service is a program of its own: it shares only the ground floor lib/ with the app',
+      from: { path: '^service/', pathNot: '__tests__/' },
+      to: { path: '^(platform|captions|db|export|media|store|ui-package|shell|editor|routes|assets)/' },
+    },
+    {
+      name: 'app-never-imports-service',
+      severity: 'error',
+      comment: 'the app reaches the web service over HTTP only',
+      from: { path: '^(lib|platform|captions|db|export|media|store|ui-package|shell|editor|routes)/' },
+      to: { path: '^service/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: { pathNot: '__tests__/' },
@@ -45,7 +59,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo|test-output|scripts|e2e|service)/' },
+    exclude: { path: '^(node_modules|dist|\\.expo|test-output|scripts|e2e|service-data)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },

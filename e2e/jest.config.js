@@ -4,6 +4,8 @@ module.exports = {
   displayName: 'e2e',
   preset: 'jest-expo/node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  // e2e/service/ runs on its own, against what `npm start` starts.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/service/'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -40,6 +40,12 @@ export const BUNDLE_IDENTIFIER = text(process.env.EXPO_PUBLIC_BUNDLE_IDENTIFIER,
 export const SPLASH_BACKGROUND_COLOR = text(process.env.EXPO_PUBLIC_SPLASH_COLOR, '#000000');
 export const SPLASH_RESIZE_MODE = text(process.env.EXPO_PUBLIC_SPLASH_RESIZE_MODE, 'contain');
 
+/**
+ * Sign-in through the web service's own sign-in emulator instead of the providers (local runs;
+ * `npm start` turns it on). Off in every store build.
+ */
+export const SIGN_IN_EMULATOR = ['1', 'true', 'on', 'yes'].includes(text(process.env.EXPO_PUBLIC_SIGN_IN_EMULATOR, '').toLowerCase());
+
 /** Developer tab of the tab group; off in every store build. */
 export const IS_TEST_FLIGHT = text(process.env.EXPO_PUBLIC_IS_TEST_FLIGHT, 'false') === 'true';
 

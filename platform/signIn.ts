@@ -7,6 +7,11 @@ import { type AppleCredential, GOOGLE_SIGN_IN_CANCELLED_CODE, type GoogleSignInC
 
 export * from './signIn.shared';
 
+/** Only the browser build returns from a sign-in page; the phone's SDKs answer in place. */
+export function pendingSignInProvider(): 'google' | 'facebook' | undefined {
+  return undefined;
+}
+
 export function configureGoogleSignIn(config: GoogleSignInConfig): void {
   GoogleSignin.configure(config);
 }

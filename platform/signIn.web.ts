@@ -1,6 +1,7 @@
-// Provider sign-in in the browser: the providers' own web SDKs, used only when this build has
-// their client ids; otherwise sign-in fails with a message that the login route shows.
-import { FACEBOOK_APP_ID, GOOGLE_WEB_CLIENT_ID } from '@/lib/settings';
+// Provider sign-in in the browser: the web service's sign-in emulator when the build says so, else
+// the providers' own web SDKs, used only when this build has their client ids; otherwise sign-in
+// fails with a message that the login route shows.
+import { API_ORIGIN, FACEBOOK_APP_ID, GOOGLE_WEB_CLIENT_ID, SIGN_IN_EMULATOR } from '@/lib/settings';
 
 import { type AppleCredential, GOOGLE_SIGN_IN_CANCELLED_CODE, type GoogleSignInConfig, SignInError } from './signIn.shared';
 
@@ -32,8 +33,19 @@ interface FacebookSdk {
 }
 type ProviderWindow = Window & { google?: GoogleIdentity; FB?: FacebookSdk };
 
+type EmulatedProvider = 'google' | 'facebook';
+
 let googleScopes: string[] = [];
 const scripts = new Map<string, Promise<void>>();
+// The emulator's page sends the browser back here with its result in the address fragment; it is
+// read once, as the bundle starts, before the router can rewrite the address.
+let emulatorResult = SIGN_IN_EMULATOR ? takeEmulatorResult() : undefined;
+let facebookAccessToken: string | null = null;
+
+/** The provider whose emulated sign-in just returned to this page, for the login route to finish. */
+export function pendingSignInProvider(): EmulatedProvider | undefined {
+  return emulatorResult?.provider;
+}
 
 export function configureGoogleSignIn(config: GoogleSignInConfig): void {
   googleScopes = config.scopes;
@@ -45,6 +57,7 @@ export function initFacebookSdk(): void {
 }
 
 export async function signInWithGoogle(): Promise<string> {
+  if (SIGN_IN_EMULATOR) return emulatedSignIn('google');
   if (!GOOGLE_WEB_CLIENT_ID) throw new SignInError('Google sign-in is not available in this build.');
   await loadScript(GOOGLE_SDK_URL);
   const google = (window as ProviderWindow).google;
@@ -70,6 +83,10 @@ export async function signInWithGoogle(): Promise<string> {
 }
 
 export async function logInWithFacebook(permissions: string[]): Promise<{ isCancelled: boolean }> {
+  if (SIGN_IN_EMULATOR) {
+    facebookAccessToken = await emulatedSignIn('facebook');
+    return { isCancelled: false };
+  }
   const sdk = await loadFacebookSdk();
   return new Promise((resolve) =>
     sdk.login((reply) => resolve({ isCancelled: !reply.authResponse?.accessToken }), { scope: permissions.join(',') }),
@@ -77,11 +94,36 @@ export async function logInWithFacebook(permissions: string[]): Promise<{ isCanc
 }
 
 export async function getFacebookAccessToken(): Promise<string | null> {
+  if (SIGN_IN_EMULATOR) return facebookAccessToken;
   return (await loadFacebookSdk()).getAccessToken();
 }
 
 export async function signInWithApple(): Promise<AppleCredential> {
   throw new SignInError('Apple sign-in is not available in the browser.');
+}
+
+/** The returned token of this provider, else off to the emulator's page (the page unloads). */
+function emulatedSignIn(provider: EmulatedProvider): Promise<string> {
+  const result = emulatorResult;
+  if (result?.provider === provider) {
+    emulatorResult = undefined;
+    return Promise.resolve(result.accessToken);
+  }
+  const returnTo = `${window.location.origin}${window.location.pathname}`;
+  const query = new URLSearchParams({ provider, redirect_uri: returnTo });
+  window.location.assign(`${API_ORIGIN}/emulator/sign-in?${query}`);
+  return new Promise<string>(() => {});
+}
+
+function takeEmulatorResult(): { provider: EmulatedProvider; accessToken: string } | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const fragment = new URLSearchParams(window.location.hash.slice(1));
+  const provider = fragment.get('emulator_provider');
+  const accessToken = fragment.get('access_token');
+  if ((provider !== 'google' && provider !== 'facebook') || !accessToken) return undefined;
+  // The token leaves the address bar and the history entry at once.
+  window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}`);
+  return { provider, accessToken };
 }
 
 async function loadFacebookSdk(): Promise<FacebookSdk> {

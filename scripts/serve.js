@@ -3,6 +3,7 @@
 const { createReadStream, promises: fs } = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -49,20 +50,38 @@ function createStaticServer(root) {
         stat = await fs.stat(filePath).catch(() => null);
       }
       if (!stat) return send(res, 404, 'Not found');
-      serveFile(req, res, filePath, stat.size);
+      await serveFile(req, res, filePath, stat.size, stat.mtimeMs);
     } catch {
       send(res, 400, 'Bad request');
     }
   });
 }
 
-function serveFile(req, res, filePath, size) {
+// Text and wasm files go out gzip-compressed when the browser accepts it (the app bundle shrinks
+// to about a quarter); each compressed file is kept in memory until it changes.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.map']);
+const gzipCache = new Map();
+
+async function gzipped(filePath, mtimeMs) {
+  const cached = gzipCache.get(filePath);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = zlib.gzipSync(await fs.readFile(filePath), { level: 6 });
+  gzipCache.set(filePath, { mtimeMs, body });
+  return body;
+}
+
+async function serveFile(req, res, filePath, size, mtimeMs) {
   const headers = {
     ...ISOLATION_HEADERS,
     'Content-Type': MIME[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream',
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
   };
+  if (!req.headers.range && COMPRESSIBLE.has(path.extname(filePath).toLowerCase()) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const body = await gzipped(filePath, mtimeMs);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+    return res.end(req.method === 'HEAD' ? undefined : body);
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
     let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
@@ -93,4 +112,6 @@ if (require.main === module) {
   createStaticServer(root).listen(port, '127.0.0.1', () => {
     console.log(`Zemra is served at http://127.0.0.1:${port}/`);
   });
+  // Started by scripts/start-local.js: end with it.
+  if (process.send) process.on('disconnect', () => process.exit(0));
 }

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Brings a fresh checkout to a runnable state. Idempotent: each step only does what is missing.
-#   scripts/setup.sh            node modules, app assets and the caption fonts' Debian package (npm start)
-#   scripts/setup.sh --test     also Debian's ffmpeg and chromium (npm test)
+#   scripts/setup.sh            node modules, app assets, the caption fonts' Debian package, and the web
+#                               service's ffmpeg and PocketSphinx with its US-English model (npm start)
+#   scripts/setup.sh --test     also Debian's chromium and flite, the test speech synthesiser (npm test)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,10 +23,14 @@ ensure_node_modules() {
 
 ensure_debian_packages() {
   local missing=()
+  # The web service decodes uploads with ffmpeg and transcribes them with PocketSphinx.
+  command -v ffmpeg >/dev/null || missing+=(ffmpeg)
+  command -v ffprobe >/dev/null || missing+=(ffmpeg)
+  command -v pocketsphinx_batch >/dev/null || missing+=(pocketsphinx)
+  [ -f /usr/share/pocketsphinx/model/en-us/en-us.lm.bin ] || missing+=(pocketsphinx-en-us)
   if [ "$want_test_tools" -eq 1 ]; then
-    command -v ffmpeg >/dev/null || missing+=(ffmpeg)
-    command -v ffprobe >/dev/null || missing+=(ffmpeg)
     command -v chromium >/dev/null || missing+=(chromium)
+    command -v flite >/dev/null || missing+=(flite)
   fi
   # Caption fonts for scripts the npm font packages lack (scripts/fonts/sources.ts).
   [ -f /usr/share/fonts/truetype/noto/NotoSerifTamil-Regular.ttf ] || missing+=(fonts-noto-core)

@@ -14,7 +14,11 @@ echo "== unit and component tests"
 npx jest --ci
 echo "== web build"
 mkdir -p test-output
-# The browser tests read the app's debug lines (the database reports its migrations).
+# The build npm start makes: sign-in through the local service's emulator. The browser tests read
+# the app's debug lines (the database reports its migrations).
+export EXPO_PUBLIC_SIGN_IN_EMULATOR="${EXPO_PUBLIC_SIGN_IN_EMULATOR:-on}"
 EXPO_PUBLIC_LOG_LEVEL=debug npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
 echo "== end-to-end tests (Chromium)"
 npx jest -c e2e/jest.config.js --ci --runInBand
+echo "== end-to-end tests on the local web service (Chromium)"
+npx jest -c e2e/service/jest.config.js --ci --runInBand

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { RouteScreen } from '@/lib/enums';
 import { logger } from '@/lib/logger';
 import { askForTrackingPermission } from '@/platform/trackingPermission';
+import { PHONE_COLUMN_STYLE } from '@/ui-package/layouts/phoneColumn';
 import { RootLayout } from '@/ui-package/screens';
 
 import { AppGlobalAlert } from './alerts/AppGlobalAlert';
@@ -49,7 +50,7 @@ export function RootNavigation() {
       <AppGlobalAlert />
       <Box testID="app-background" flex={1} bg="$background">
         <StatusBar style={colorMode === 'light' ? 'dark' : 'light'} />
-        <Box flex={1} bg="$background">
+        <Box testID="app-column" bg="$background" style={PHONE_COLUMN_STYLE}>
           <ThemeProvider value={navigationTheme}>
             <Stack screenOptions={{ headerShown: false }}>
               <Stack.Screen name={RouteScreen.Tabs} />

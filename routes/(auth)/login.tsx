@@ -1,10 +1,11 @@
 import { Box, Image, SafeAreaView, ScrollView } from '@gluestack-ui/themed';
 import { Redirect, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { RoutePath } from '@/lib/enums';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/lib/settings';
-import { configureGoogleSignIn, initFacebookSdk } from '@/platform/signIn';
+import { configureGoogleSignIn, initFacebookSdk, pendingSignInProvider } from '@/platform/signIn';
 import { LoginScreen } from '@/ui-package/screens';
 import { type AlertInfo, initialAlertInfo } from '@/shell/alerts/alertInfo';
 import { AlertToast } from '@/shell/alerts/AlertToast';
@@ -14,10 +15,13 @@ import { createLoginHandlers } from '@/shell/auth/loginHandlers';
 import { useTranslation } from '@/shell/i18n';
 
 const loginFrame = require('@/assets/images/login-frame.png');
+// The picture leaves room for the title and the buttons in a short window.
+const LOGIN_PICTURE_MAX_SHARE = 0.45;
 
 export default function LoginRoute() {
   const { isAuthenticated, login } = useAuth();
   const { t } = useTranslation();
+  const { height: windowHeight } = useWindowDimensions();
   const [alertInfo, setAlertInfo] = useState<AlertInfo>(initialAlertInfo);
 
   useFocusEffect(
@@ -28,6 +32,13 @@ export default function LoginRoute() {
   );
 
   const handlers = useMemo(() => createLoginHandlers({ login, t, showError: (info) => setAlertInfo({ info }) }), [login, t]);
+
+  // Back from the sign-in emulator's page: finish that provider's sign-in.
+  useEffect(() => {
+    const provider = pendingSignInProvider();
+    if (provider === 'google') void handlers.onLoginByGoogle();
+    else if (provider === 'facebook') void handlers.onLoginByFacebook();
+  }, [handlers]);
 
   if (isAuthenticated) return <Redirect href={RoutePath.Projects} />;
 
@@ -45,7 +56,7 @@ export default function LoginRoute() {
           onLoginByFacebook={handlers.onLoginByFacebook}
           onLoginByApple={handlers.onLoginByApple}
         >
-          <Box w="100%" aspectRatio={0.85}>
+          <Box w="100%" aspectRatio={0.85} maxHeight={Math.round(windowHeight * LOGIN_PICTURE_MAX_SHARE)} alignSelf="center">
             <Image source={loginFrame} alt="Quorvel Subtitles app" w="100%" h="100%" resizeMode="contain" />
           </Box>
         </LoginScreen>

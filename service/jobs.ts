@@ -1,0 +1,154 @@
+// Transcription jobs: stored first, then run by a queue with a concurrency limit. A job that was
+// running when the service stopped is run again at the next start.
+import { randomUUID } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import type { ServiceDb } from './db';
+import { HttpError } from './http';
+import { logger } from './logger';
+import { recogniseWithServer, type SpeechToTextServer } from './transcription/openai';
+import { groupIntoPhrases, type Phrase, type RecognisedWord } from './transcription/phrases';
+import { recogniseWithPocketSphinx } from './transcription/pocketsphinx';
+import { uploadFilePath } from './uploads';
+
+export type JobStatus = 'CREATED' | 'PENDING' | 'DONE' | 'FAILED';
+
+/** A job the service stopped during this many times (it may be what stops it) is not run again. */
+export const MAX_ATTEMPTS = 3;
+
+interface JobRow {
+  id: string;
+  user_id: number;
+  upload_key: string;
+  language_code: string;
+  status: JobStatus;
+  payload: string | null;
+  reason: string | null;
+}
+
+export interface JobQueueSettings {
+  db: ServiceDb;
+  dataDir: string;
+  concurrency: number;
+  pocketsphinxModelDir: string;
+  speechToText?: SpeechToTextServer;
+}
+
+export interface JobQueue {
+  submit(userId: number, uploadKey: string, languageCode: string): string;
+  /** The job as the app reads it; 404 for another user's job. */
+  describe(userId: number, jobId: string): Record<string, unknown>;
+  /** Resolves when no job is waiting or running (for tests and benchmarks). */
+  idle(): Promise<void>;
+  /** Stops the running recognisers; their jobs stay PENDING and run again at the next start. */
+  close(): Promise<void>;
+}
+
+export function startJobQueue(settings: JobQueueSettings): JobQueue {
+  const { db } = settings;
+  const running = new Map<string, { abort: AbortController; done: Promise<void> }>();
+  let closed = false;
+  let idleWaiters: (() => void)[] = [];
+
+  const now = Date.now();
+  db.prepare("UPDATE jobs SET status = 'FAILED', payload = ?, reason = ?, updated_at = ? WHERE status = 'PENDING' AND attempts >= ?").run(
+    JSON.stringify({ phrases: [] }),
+    `The transcription was interrupted ${MAX_ATTEMPTS} times.`,
+    now,
+    MAX_ATTEMPTS,
+  );
+  db.prepare("UPDATE jobs SET status = 'CREATED', updated_at = ? WHERE status = 'PENDING'").run(now);
+  const claim = db.prepare(
+    "UPDATE jobs SET status = 'PENDING', attempts = attempts + 1, updated_at = ? WHERE id = (SELECT id FROM jobs WHERE status = 'CREATED' ORDER BY created_at, rowid LIMIT 1) RETURNING *",
+  );
+  const finish = db.prepare('UPDATE jobs SET status = ?, payload = ?, reason = ?, updated_at = ? WHERE id = ?');
+
+  const pump = () => {
+    while (!closed && running.size < settings.concurrency) {
+      const job = claim.get(Date.now()) as JobRow | undefined;
+      if (!job) break;
+      const abort = new AbortController();
+      const done = runJob(job, abort.signal).finally(() => {
+        running.delete(job.id);
+        pump();
+      });
+      running.set(job.id, { abort, done });
+    }
+    if (running.size === 0) {
+      const waiters = idleWaiters;
+      idleWaiters = [];
+      waiters.forEach((resolve) => resolve());
+    }
+  };
+
+  const runJob = async (job: JobRow, signal: AbortSignal) => {
+    const workDir = path.join(settings.dataDir, 'work', job.id);
+    try {
+      const phrases = await transcribe(settings, job, workDir, signal);
+      finish.run('DONE', JSON.stringify({ phrases, language_code: job.language_code }), null, Date.now(), job.id);
+      logger.info('Transcription job done', { job: job.id, phrases: phrases.length });
+    } catch (error) {
+      if (signal.aborted) return;
+      const reason = error instanceof Error ? error.message : String(error);
+      finish.run('FAILED', JSON.stringify({ phrases: [] }), reason, Date.now(), job.id);
+      logger.warn('Transcription job failed', { job: job.id, error });
+    } finally {
+      await fs.rm(workDir, { recursive: true, force: true });
+    }
+  };
+
+  setImmediate(pump);
+
+  return {
+    submit(userId, uploadKey, languageCode) {
+      const id = randomUUID();
+      const now = Date.now();
+      db.prepare(
+        "INSERT INTO jobs (id, user_id, upload_key, language_code, status, created_at, updated_at) VALUES (?, ?, ?, ?, 'CREATED', ?, ?)",
+      ).run(id, userId, uploadKey, languageCode, now, now);
+      setImmediate(pump);
+      return id;
+    },
+    describe(userId, jobId) {
+      const job = db.prepare('SELECT * FROM jobs WHERE id = ? AND user_id = ?').get(jobId, userId) as JobRow | undefined;
+      if (!job) throw new HttpError(404, { detail: 'Not found.' });
+      return {
+        id: job.id,
+        job_status: job.status,
+        language_code: job.language_code,
+        payload: job.payload ? JSON.parse(job.payload) : { phrases: [] },
+        ...(job.reason && { reason: job.reason }),
+      };
+    },
+    idle() {
+      const waiting = db.prepare("SELECT 1 FROM jobs WHERE status = 'CREATED' LIMIT 1").get();
+      if (running.size === 0 && !waiting) return Promise.resolve();
+      return new Promise((resolve) => idleWaiters.push(resolve));
+    },
+    async close() {
+      closed = true;
+      for (const { abort } of running.values()) abort.abort();
+      await Promise.all([...running.values()].map(({ done }) => done));
+    },
+  };
+}
+
+async function transcribe(settings: JobQueueSettings, job: JobRow, workDir: string, signal: AbortSignal): Promise<Phrase[]> {
+  const upload = settings.db.prepare('SELECT content_type FROM uploads WHERE key = ?').get(job.upload_key) as
+    | { content_type: string }
+    | undefined;
+  if (!upload) throw new Error('The uploaded file is gone');
+  const audio = uploadFilePath(settings.dataDir, job.upload_key);
+  let words: RecognisedWord[];
+  if (settings.speechToText) {
+    words = await recogniseWithServer(settings.speechToText, audio, upload.content_type, job.language_code, signal);
+  } else if (/^en(-|$)/i.test(job.language_code)) {
+    words = await recogniseWithPocketSphinx(audio, { modelDir: settings.pocketsphinxModelDir, workDir, signal });
+  } else {
+    throw new Error(
+      `Transcription in "${job.language_code}" needs an external speech-to-text server; this service recognises English only.`,
+    );
+  }
+  return groupIntoPhrases(words);
+}

@@ -1,0 +1,6 @@
+// In a browser window wider than a phone, the app stands in a phone-width column in the middle.
+import type { ViewStyle } from 'react-native';
+
+export const PHONE_COLUMN_MAX_WIDTH = 480;
+
+export const PHONE_COLUMN_STYLE: ViewStyle = { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center' };
