@@ -5,8 +5,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { LayerTypeEnum } from '@/captions/layerEnums';
-import { ensureTestMedia } from '../scripts/test-media';
 
+import { ensureTestMedia } from '../scripts/test-media';
 import { collectErrors, launchBrowser } from './browser';
 import { newEditorContext, storedLayers, storeState, waitForBridge, withBridge, writeProject } from './editorProject';
 
@@ -46,7 +46,7 @@ describe('the editor in the browser', () => {
   });
 
   it('plays a stored project, keeps a dragged picture after a reload and returns to 0 at the end', async () => {
-    const context = await newEditorContext(browser);
+    const context = await newEditorContext(browser, { width: 420, height: 860 }, true);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await waitForBridge(page);
@@ -119,10 +119,40 @@ describe('the editor in the browser', () => {
     expect(moved.top - PICTURE.top).toBeGreaterThan(0.6 * move.y * pixelsPerPoint);
     expect((await storeState(page)).actionPanel.actionPanelTabsState).toBe('layer');
 
+    // A finger drags it too.
+    const touched = (await page.getByTestId(`layer-box-${PICTURE.id}`).boundingBox())!;
+    const finger = { x: touched.x + touched.width / 2, y: touched.y + touched.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    await touch('touchStart', finger.x, finger.y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', finger.x, finger.y + 6 * step);
+    await touch('touchEnd', finger.x, finger.y + 60);
+    await page.waitForTimeout(300);
+    const byTouch = (await storeState(page)).project.layerMap[PICTURE.id];
+    expect(byTouch.top).toBeGreaterThan(moved.top + 20);
+    expect(byTouch.left).toBeCloseTo(moved.left, 0);
+
+    // The caption moves the same way, and selecting it switches the bar to its style items.
+    const captionBefore = (await storeState(page)).project.layerMap.caption;
+    const captionBox = (await page.getByTestId('layer-box-caption').boundingBox())!;
+    await page.mouse.move(captionBox.x + captionBox.width / 2, captionBox.y + captionBox.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(captionBox.x + captionBox.width / 2, captionBox.y + captionBox.height / 2 - 12 * step);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const captionAfter = (await storeState(page)).project.layerMap.caption;
+    expect(captionAfter.top).toBeLessThan(captionBefore.top - 60);
+    expect((await storeState(page)).actionPanel).toMatchObject({ actionPanelTabsState: 'caption', subNavIndex: 0 });
+
     await page.reload();
     await page.waitForFunction(() => Boolean((window as unknown as { zemraTest?: unknown }).zemraTest), null, { timeout: 30000 });
-    const stored = (await storedLayers(page, id)).find((layer) => layer.id === PICTURE.id)!;
-    expect(stored).toMatchObject({ left: moved.left, top: moved.top, scale: 1, angle: 0, width: PICTURE.width });
+    const storedAfterReload = await storedLayers(page, id);
+    const stored = storedAfterReload.find((layer) => layer.id === PICTURE.id)!;
+    expect(stored).toMatchObject({ left: byTouch.left, top: byTouch.top, scale: 1, angle: 0, width: PICTURE.width });
+    expect(storedAfterReload.find((layer) => layer.id === 'caption')).toMatchObject({ top: captionAfter.top });
 
     // Played to the end with the drawer closed, the clock stops and returns to 0 for good.
     await waitForBridge(page);
@@ -137,6 +167,13 @@ describe('the editor in the browser', () => {
     await page.waitForTimeout(800);
     expect(await seekText(page)).toBe('00:00 / 00:03');
     expect(await isPlaying(page)).toBe(false);
+    // The paused video followed the clock back to its first frame.
+    const video = await page.evaluate(() => {
+      const element = document.querySelector('video')!;
+      return { time: element.currentTime, paused: element.paused };
+    });
+    expect(video.paused).toBe(true);
+    expect(video.time).toBeLessThan(0.2);
     expect(errors).toEqual([]);
     await context.close();
   });

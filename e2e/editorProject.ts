@@ -1,6 +1,7 @@
 // A signed-in page with a project written into the database and files into the documents folder
 // the way the app writes them (through its own repository and file layer, via the test bridge).
 import { readFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Layer } from '@/captions/layers';
@@ -29,8 +30,12 @@ export const DOCUMENTS = 'file:///documents/';
 export const APP_FOLDER = 'quorvel-zemra';
 
 /** A context whose pages start signed in with the test bridge on. */
-export async function newEditorContext(browser: import('playwright-core').Browser, viewport = { width: 420, height: 860 }): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport });
+export async function newEditorContext(
+  browser: import('playwright-core').Browser,
+  viewport = { width: 420, height: 860 },
+  hasTouch = false,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, hasTouch });
   await context.addInitScript(() => {
     window.localStorage.setItem('auth', 'stored-token');
     window.localStorage.setItem('user', JSON.stringify({ email: 'e2e@example.com', first_name: 'E', last_name: 'E' }));
@@ -47,7 +52,7 @@ export async function waitForBridge(page: Page): Promise<void> {
 export function withBridge<T, A>(page: Page, run: (bridge: Bridge, arg: A) => Promise<T> | T, arg: A): Promise<T> {
   return page.evaluate(
     ([source, value]) => {
-      // eslint-disable-next-line no-new-func
+       
       const fn = new Function(`return (${source})`)();
       return fn((window as unknown as { zemraTest: Bridge }).zemraTest, value);
     },

@@ -7,7 +7,9 @@ import {
   type MediaServiceOptions,
   RECORDED_REQUESTS_PATH,
   type RecordedRequest,
+  STAND_IN_ROUTES_PATH,
   type StandIn,
+  type StandInReply,
   startTranslationsServer,
   startWebService,
 } from '../scripts/stand-ins';
@@ -17,6 +19,18 @@ export const STAND_IN_TEXTS = {
     'mobile-common': {
       'auth.google.continue': 'Continue with Google (stand-in)',
       'auth.facebook.continue': 'Continue with Facebook (stand-in)',
+      settings: 'Settings (stand-in)',
+      logout: 'Log out (stand-in)',
+      change_theme: 'Dark theme (stand-in)',
+      today: 'Today (stand-in)',
+      yesterday: 'Yesterday (stand-in)',
+    },
+  },
+  fr: {
+    'mobile-common': {
+      settings: 'Paramètres (stand-in)',
+      logout: 'Se déconnecter (stand-in)',
+      change_theme: 'Thème sombre (stand-in)',
     },
   },
 };
@@ -27,7 +41,12 @@ export async function startStandIns(): Promise<StandIn[]> {
   const translations = await startTranslationsServer(STAND_IN_TEXTS, portOf(TRANSLATIONS_ORIGIN));
   // The media part (signed upload, transcription jobs) answers each job PENDING once, then DONE.
   const media = createMediaService({ jobStatuses: ['PENDING', 'DONE'] });
-  const service = await startWebService({ 'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES } }, portOf(API_ORIGIN), media).catch(
+  const routes = {
+    'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES },
+    'PATCH /api/v1/auth/user/': {},
+    'DELETE /api/v1/users/delete': {},
+  };
+  const service = await startWebService(routes, portOf(API_ORIGIN), media).catch(
     async (error: unknown) => {
       await translations.close();
       throw error;
@@ -43,6 +62,15 @@ export async function webServiceRequests(): Promise<RecordedRequest[]> {
 
 export async function clearWebServiceRequests(): Promise<void> {
   await fetch(`${API_ORIGIN}${RECORDED_REQUESTS_PATH}`, { method: 'DELETE' });
+}
+
+/** Replaces one route's reply of the stand-in web service until resetWebServiceRoutes. */
+export async function replaceWebServiceRoute(route: string, reply: StandInReply): Promise<void> {
+  await fetch(`${API_ORIGIN}${STAND_IN_ROUTES_PATH}`, { method: 'POST', body: JSON.stringify({ route, reply }) });
+}
+
+export async function resetWebServiceRoutes(): Promise<void> {
+  await fetch(`${API_ORIGIN}${STAND_IN_ROUTES_PATH}`, { method: 'DELETE' });
 }
 
 function portOf(origin: string): number {

@@ -1,22 +1,20 @@
 // The editor: the top bar, the canvas over the video, and below it the playback controls, the
 // timeline and the action panel (or the new-project options while there is no transcript).
-import { Box, VStack } from '@gluestack-ui/themed';
+import { Box, useToken, VStack } from '@gluestack-ui/themed';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { LogBox } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { VideoTopMenu } from '@/export/drawer/VideoTopMenu';
-import { AlertToast } from '@/shell/alerts/AlertToast';
-import { initialAlertInfo } from '@/shell/alerts/alertInfo';
-import { CaptionStylesProvider } from '@/shell/captionStyles';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppSelector } from '@/store/hooks';
 import { useColorMode } from '@/ui-package/colorMode/ColorModeProvider';
 import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
+import { CaptionStylesProvider } from '@/shell/captionStyles';
+import { initialAlertInfo } from '@/shell/alerts/alertInfo';
+import { AlertToast } from '@/shell/alerts/AlertToast';
 
 import { ActionPanel } from './actionPanel/ActionPanel';
 import { Canvas } from './canvas/Canvas';
@@ -32,7 +30,6 @@ export const LOWER_AREA_HEIGHT = Math.max(250, 0.5 * getDeviceScreenSize().heigh
 export function VideoPlaybackScreen() {
   LogBox.ignoreAllLogs(true);
   const shared = useProjectContext();
-  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const { mode } = useColorMode();
   const { isGeneratedProject } = useLocalSearchParams<{ isGeneratedProject?: string }>();
 
@@ -43,6 +40,7 @@ export function VideoPlaybackScreen() {
   const layerMap = useAppSelector((state) => state.project.layerMap);
   const duration = metadata.duration ?? 0;
 
+  const background = useToken('colors', 'base_level_1' as never) as string;
   const [isVideoLoaded, setIsVideoLoaded] = useState(false);
   const [alertInfo, setAlertInfo] = useState(initialAlertInfo);
 
@@ -60,11 +58,11 @@ export function VideoPlaybackScreen() {
   useAutoplay(shared.animationTimer, duration, isVideoLoaded, Boolean(transcription));
   useLiveColours(shared, captionLayer, isVideoLoaded);
   useEditorCleanup(shared);
-  useReviewPrompt(isGeneratedProject !== undefined, t, setAlertInfo);
+  useReviewPrompt(isGeneratedProject !== undefined, setAlertInfo);
 
   return (
-    <SafeAreaView testID="video-playback-screen" style={{ flex: 1 }}>
-      <Box flex={1} bg="$base_level_1">
+    <SafeAreaView testID="video-playback-screen" style={{ flex: 1, backgroundColor: background }}>
+      <Box flex={1}>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <CaptionStylesProvider>
             <VStack flex={1}>

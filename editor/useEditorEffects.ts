@@ -2,18 +2,19 @@
 // prompt and the clean-up when the screen closes. Every timer here is cleared when its effect
 // runs again or the screen closes.
 import { useCallback, useEffect, useRef } from 'react';
-import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { CaptionLayer } from '@/captions/layers';
+import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { logger } from '@/lib/logger';
-import { initialAlertInfo, type AlertInfo } from '@/shell/alerts/alertInfo';
-import { isStoreReviewAvailable, promptStoreReview } from '@/shell/storeReview';
+import type { CaptionLayer } from '@/captions/layers';
+import type { ProjectTranscription } from '@/captions/records';
 import { initCaptionLayer } from '@/store/captionLayer';
 import { useAppDispatch } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { addLayer } from '@/store/projectSlice';
-import type { ProjectTranscription } from '@/captions/records';
+import { isStoreReviewAvailable, promptStoreReview } from '@/shell/storeReview';
+import { initialAlertInfo, type AlertInfo } from '@/shell/alerts/alertInfo';
 
 import { closeEditor, type EditorSharedValues } from './closeEditor';
 import { playTimeline } from './editorClock';
@@ -66,20 +67,17 @@ export function useAutoplay(animationTimer: SharedValue<number>, duration: numbe
 
 /** Copies the caption layer's five colours into the live colours the canvas draws with. */
 export function useLiveColours(shared: ProjectContextValue, layer: CaptionLayer | undefined, isVideoLoaded: boolean): void {
-  const pairs: [SharedValue<string>, string | undefined][] = [
-    [shared.textColor, layer?.font?.textColor],
-    [shared.strokeColor, layer?.stroke?.strokeColor],
-    [shared.highlightColor, layer?.highlightAnimation?.highlightAnimationColor],
-    [shared.backgroundColor, layer?.background?.backgroundColor],
-    [shared.shadowColor, layer?.shadow?.color],
-  ];
-  for (const [value, colour] of pairs) {
-    // one effect per colour, in a fixed order: the hooks are always the same five
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    useEffect(() => {
-      value.value = colour ?? NO_COLOR;
-    }, [value, colour, isVideoLoaded]);
-  }
+  useLiveColour(shared.textColor, layer?.font?.textColor, isVideoLoaded);
+  useLiveColour(shared.strokeColor, layer?.stroke?.strokeColor, isVideoLoaded);
+  useLiveColour(shared.highlightColor, layer?.highlightAnimation?.highlightAnimationColor, isVideoLoaded);
+  useLiveColour(shared.backgroundColor, layer?.background?.backgroundColor, isVideoLoaded);
+  useLiveColour(shared.shadowColor, layer?.shadow?.color, isVideoLoaded);
+}
+
+function useLiveColour(live: SharedValue<string>, colour: string | undefined, isVideoLoaded: boolean): void {
+  useEffect(() => {
+    live.value = colour ?? NO_COLOR;
+  }, [live, colour, isVideoLoaded]);
 }
 
 export function useEditorCleanup(shared: EditorSharedValues): void {
@@ -90,7 +88,8 @@ export function useEditorCleanup(shared: EditorSharedValues): void {
 }
 
 /** 2000 ms after a generated project opens, asks for a store review (or offers it in an alert). */
-export function useReviewPrompt(isGeneratedProject: boolean, t: TFunction, setAlertInfo: (info: AlertInfo) => void): void {
+export function useReviewPrompt(isGeneratedProject: boolean, setAlertInfo: (info: AlertInfo) => void): void {
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const prompt = useCallback(async () => {
     try {
       if (await isStoreReviewAvailable()) {

@@ -23,7 +23,9 @@ export const FONT_BUCKET_URL = withoutTrailingSlash(text(process.env.EXPO_PUBLIC
 /** Web-app origin, sent as Referer and used as the reCAPTCHA base address. */
 export const WEB_APP_ORIGIN = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_WEB_APP_ORIGIN, LOCAL_ORIGIN));
 export const PRIVACY_POLICY_URL = text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${WEB_APP_ORIGIN}/privacy`);
-export const TERMS_OF_SERVICE_URL = text(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL, `${WEB_APP_ORIGIN}/terms`);
+export const TERMS_OF_SERVICE_URL = text(process.env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL, `${WEB_APP_ORIGIN}/termsofservice`);
+/** Picture of a project without a thumbnail; empty: the picture shipped with the app. */
+export const PLACEHOLDER_PICTURE_URL = text(process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL, '');
 
 export const GOOGLE_WEB_CLIENT_ID = text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
 export const GOOGLE_IOS_CLIENT_ID = text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '');

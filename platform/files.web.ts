@@ -19,9 +19,15 @@ function isAvailable(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
+const DOCUMENTS_FOLDER = 'documents';
+
 async function folderAt(segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
   let folder = await navigator.storage.getDirectory();
-  for (const name of segments) folder = await folder.getDirectoryHandle(name, { create });
+  for (const [index, name] of segments.entries()) {
+    // The documents directory is there from the start, as on the phone: a first copy into it works.
+    const always = index === 0 && name === DOCUMENTS_FOLDER;
+    folder = await folder.getDirectoryHandle(name, { create: create || always });
+  }
   return folder;
 }
 

@@ -1,5 +1,5 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { SettingsPage } from '@/shell/settings/SettingsPage';
 
 export default function SettingsRoute() {
-  return <NotYetBuiltScreen name="settings" />;
+  return <SettingsPage />;
 }

@@ -40,7 +40,7 @@ const PHRASES = Array.from({ length: 10 }, (_, index) => {
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run export:web` first.');
+    throw new Error('No web build in dist/: run `EXPO_PUBLIC_E2E_PAGES=1 npm run export:web` first.');
   }
   const video = makeVideo();
   const picture = path.join(ROOT, 'test-media', 'overlay.png');
@@ -58,7 +58,9 @@ async function main(): Promise<void> {
   try {
     const context = await newEditorContext(browser);
     const page = await context.newPage();
-    await waitForBridge(page);
+    await waitForBridge(page).catch(() => {
+      throw new Error('dist/ is not a test build: run `EXPO_PUBLIC_E2E_PAGES=1 npm run export:web` first.');
+    });
     const id = await writeProject(page, { videoPath: video, video: VIDEO, phrases: PHRASES, picturePath: picture, picture: PICTURE });
     await withBridge(page, (bridge, projectId) => bridge.openProject(projectId), id);
     await page.getByTestId('video-controls').waitFor({ timeout: 60000 });
@@ -74,13 +76,13 @@ async function main(): Promise<void> {
     const writesPerDrag: number[] = [];
     const writesDuringDrag: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      untouched.push(...(await frameTimes(page, () => page.waitForTimeout(WINDOW_MS))));
+      untouched.push(...(await frameTimes(page, () => page.waitForTimeout(WINDOW_MS), 'untouched')));
       const before = await committedUpdates(page);
       let during = 0;
       dragged.push(
         ...(await frameTimes(page, async () => {
           during = await drag(page, PICTURE.id, WINDOW_MS, () => committedUpdates(page));
-        })),
+        }, 'dragged')),
       );
       await page.waitForTimeout(100);
       writesPerDrag.push((await committedUpdates(page)) - before);
@@ -94,6 +96,7 @@ async function main(): Promise<void> {
     console.log(`  untouched: ${base.count} frames, mean ${base.mean.toFixed(2)} ms, p95 ${base.p95.toFixed(2)} ms, max ${base.max.toFixed(1)} ms`);
     console.log(`  dragging:  ${drag95.count} frames, mean ${drag95.mean.toFixed(2)} ms, p95 ${drag95.p95.toFixed(2)} ms, max ${drag95.max.toFixed(1)} ms`);
     console.log(`  drag / untouched: p95 ${(drag95.p95 / base.p95).toFixed(3)}x, mean ${(drag95.mean / base.mean).toFixed(3)}x (target <= 1.25x, p95 <= 16.7 ms)`);
+    console.log(`  long tasks (over 50 ms) on the page's main thread: untouched ${longTaskMs.untouched.toFixed(0)} ms, dragging ${longTaskMs.dragged.toFixed(0)} ms`);
     console.log(`  database writes per drag: ${writesPerDrag.join(', ')} (while the mouse moved: ${writesDuringDrag.join(', ')})`);
     console.log(`  still playing after the drags: ${stillPlaying}`);
     await context.close();
@@ -103,12 +106,18 @@ async function main(): Promise<void> {
   }
 }
 
-/** rAF intervals (ms) in the page while run runs. */
-async function frameTimes(page: Page, run: () => Promise<unknown>): Promise<number[]> {
+const longTaskMs = { untouched: 0, dragged: 0 };
+
+/** rAF intervals (ms) in the page while run runs; long tasks (over 50 ms) are summed under kind. */
+async function frameTimes(page: Page, run: () => Promise<unknown>, kind: keyof typeof longTaskMs): Promise<number[]> {
   // A text, not a function: tsx would wrap the inner function in a helper the page does not have.
   await page.evaluate(`(() => {
-    const state = { times: [], on: true };
+    const state = { times: [], on: true, longTasks: 0 };
     window.benchFrames = state;
+    state.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.longTasks += entry.duration;
+    });
+    state.observer.observe({ type: 'longtask' });
     const tick = (now) => {
       state.times.push(now);
       if (state.on) requestAnimationFrame(tick);
@@ -116,11 +125,13 @@ async function frameTimes(page: Page, run: () => Promise<unknown>): Promise<numb
     requestAnimationFrame(tick);
   })()`);
   await run();
-  const times = await page.evaluate(() => {
-    const state = (window as unknown as { benchFrames: { times: number[]; on: boolean } }).benchFrames;
+  const { times, longTasks } = await page.evaluate(() => {
+    const state = (window as unknown as { benchFrames: { times: number[]; on: boolean; longTasks: number; observer: PerformanceObserver } }).benchFrames;
     state.on = false;
-    return state.times;
+    state.observer.disconnect();
+    return { times: state.times, longTasks: state.longTasks };
   });
+  longTaskMs[kind] += longTasks;
   return times.slice(1).map((time, index) => time - times[index]);
 }
 

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   method: string;
   path: string;
-  /** the query text after "?", or "" */
+  /** the query text, "?" included, or "" */
   query: string;
   headers: IncomingHttpHeaders;
   body: string;
@@ -25,8 +25,13 @@ export interface StandIn {
 
 /** GET gives the requests recorded so far; DELETE clears them. */
 export const RECORDED_REQUESTS_PATH = '/__stand-in/requests';
+/** POST {route: "METHOD /path", reply} replaces a route's reply; DELETE restores every route. */
+export const STAND_IN_ROUTES_PATH = '/__stand-in/routes';
 
-type Reply = { status: number; body: unknown } | undefined;
+/** A reply of the web service; "drop" closes the connection unanswered, as an offline service would fail. */
+export type StandInReply = { status: number; body: unknown } | 'drop';
+
+type Reply = StandInReply | undefined;
 type Handler = (request: RecordedRequest) => Reply;
 
 /** Serves `/locales/{lng}/{ns}.json` from `texts[lng][ns]`, an empty file for any other pair. */
@@ -39,12 +44,25 @@ export function startTranslationsServer(texts: Record<string, Record<string, obj
 }
 
 /**
- * The web service: `routes` maps "METHOD /path" (query left out) to a reply; with `media`, the
+ * The web service: `routes` maps "METHOD /path" (query left out) to a 200 reply's body. A test in
+ * another process can replace a route's reply over HTTP (STAND_IN_ROUTES_PATH). With `media`, the
  * signed upload and the transcription jobs are served too (see `createMediaService`).
  */
 export function startWebService(routes: Record<string, unknown>, port = 0, media?: MediaService): Promise<StandIn> {
+  const replaced = new Map<string, StandInReply>();
   return startStandIn(port, (request) => {
-    const key = `${request.method} ${request.path}`;
+    const { method, path, body } = request;
+    if (path === STAND_IN_ROUTES_PATH) {
+      if (method === 'DELETE') replaced.clear();
+      else if (method === 'POST') {
+        const { route, reply } = JSON.parse(body) as { route: string; reply: StandInReply };
+        replaced.set(route, reply);
+      }
+      return { status: 200, body: Object.fromEntries(replaced) };
+    }
+    const key = `${method} ${path}`;
+    const reply = replaced.get(key);
+    if (reply) return reply;
     if (key in routes) return { status: 200, body: routes[key] };
     return media?.handle(request);
   });
@@ -197,14 +215,18 @@ function startStandIn(port: number, handle: Handler): Promise<StandIn> {
       const request: RecordedRequest = {
         method: req.method ?? 'GET',
         path: url.pathname,
-        query: url.search.slice(1),
+        query: url.search,
         headers: req.headers,
         body: body.toString('utf8'),
         bytes: body.length,
         at: Date.now(),
       };
-      requests.push(request);
+      if (request.path !== STAND_IN_ROUTES_PATH) requests.push(request);
       const reply = handle(request) ?? { status: 404, body: { detail: 'Not found.' } };
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(reply.status, { ...cors, 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));
     });

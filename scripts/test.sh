@@ -15,9 +15,10 @@ npx jest --ci
 echo "== web build"
 mkdir -p test-output
 # The build npm start makes: sign-in through the local service's emulator. The browser tests read
-# the app's debug lines (the database reports its migrations).
+# the app's debug lines (the database reports its migrations) and need their own pages
+# (routes/__e2e__), which only such a build routes to.
 export EXPO_PUBLIC_SIGN_IN_EMULATOR="${EXPO_PUBLIC_SIGN_IN_EMULATOR:-on}"
-EXPO_PUBLIC_LOG_LEVEL=debug npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
+EXPO_PUBLIC_LOG_LEVEL=debug EXPO_PUBLIC_E2E_PAGES=1 npm run --silent export:web > test-output/export.log 2>&1 || { cat test-output/export.log; exit 1; }
 echo "== end-to-end tests (Chromium)"
 npx jest -c e2e/jest.config.js --ci --runInBand
 echo "== end-to-end tests on the local web service (Chromium)"

@@ -1,15 +1,15 @@
 // Browser tests drive the app's own modules through this bridge: they write projects into the
 // database and files into the documents folder the way the app does, open a project as the
-// projects list does, and read back what the app stored. It is installed only when the page set
-// `__ZEMRA_TEST_BRIDGE__` before the app started (Playwright's init script); it gives the page no
-// more than its own origin's data, which the page can reach anyway.
+// projects list does, and read back what the app stored. It is installed only in a test build
+// (EXPO_PUBLIC_E2E_PAGES=1) and only when the page set `__ZEMRA_TEST_BRIDGE__` before the app
+// started (Playwright's init script).
 import { router } from 'expo-router';
 
+import { RoutePath } from '@/lib/enums';
+import { files } from '@/platform/files';
 import * as repository from '@/db/repository';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
-import { RoutePath } from '@/lib/enums';
-import { files } from '@/platform/files';
 import { listenerMiddleware } from '@/store/listenerMiddleware';
 import { store } from '@/store/store';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri, updateLayer } from '@/store/projectSlice';
@@ -18,7 +18,7 @@ type BridgeGlobal = typeof globalThis & { __ZEMRA_TEST_BRIDGE__?: unknown; zemra
 
 export function installTestBridge(): void {
   const global = globalThis as BridgeGlobal;
-  if (global.__ZEMRA_TEST_BRIDGE__ !== true) return;
+  if (process.env.EXPO_PUBLIC_E2E_PAGES !== '1' || global.__ZEMRA_TEST_BRIDGE__ !== true) return;
   let committedLayerUpdates = 0;
   listenerMiddleware.startListening({
     actionCreator: updateLayer,

@@ -10,13 +10,13 @@ import { getCaptionPhrasesWithLineBreaks } from '@/captions/phrases';
 import { getCaptionPreset } from '@/captions/presets';
 import type { Transcript } from '@/captions/records';
 import type { CaptionPhrase } from '@/captions/types';
-import { pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { QuorvelCaption } from '@/captions/renderer/QuorvelCaption';
 import { setCanvasDimensions } from '@/store/canvasSlice';
 import { setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setMetadata } from '@/store/projectSlice';
+import { useProjectContext } from '@/editor/ProjectProvider';
+import { pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
 
 export const HARNESS_CANVAS = { width: 360, height: 640 };
 const VIDEO = { width: 360, height: 640 };
@@ -40,7 +40,8 @@ export interface HarnessSetup {
 interface HarnessApi {
   setup(setup: HarnessSetup): void;
   seek(timeMs: number): void;
-  play(): void;
+  /** runs the clock to the duration; with video, the video plays too, looping */
+  play(video?: boolean): void;
   pause(): void;
   /** the caption's rectangle on the page */
   captionRect(): { x: number; y: number; width: number; height: number } | null;
@@ -67,10 +68,20 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
       ready: true,
       setup: setSetup,
       seek: (timeMs) => seekTimeline(context.animationTimer, timeMs),
-      play: () => playTimeline(context.animationTimer, window.captionHarness?.durationMs ?? 0, () => undefined),
-      pause: () => pauseTimeline(context.animationTimer, () => undefined),
+      play: (video) => {
+        const element = document.querySelector('video');
+        if (video && element) {
+          element.loop = true;
+          void element.play();
+        }
+        playTimeline(context.animationTimer, window.captionHarness?.durationMs ?? 0, () => undefined);
+      },
+      pause: () => {
+        document.querySelector('video')?.pause();
+        pauseTimeline(context.animationTimer, () => undefined);
+      },
       captionRect: () => {
-        const node = document.querySelector('[data-testid="harness-caption"]');
+        const node = document.querySelector('[data-testid="harness-caption-view"]');
         const rect = node?.getBoundingClientRect();
         return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
       },
@@ -107,7 +118,7 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
             testID="harness-caption"
             style={[styles.caption, { left: screen.left - screen.width / 2, top: screen.top, width: screen.width }]}
           >
-            <View style={styles.centreOnTop}>
+            <View testID="harness-caption-view" style={styles.centreOnTop}>
               <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={context.animationTimer} isDynamicPresetThumbnail={false} />
             </View>
           </View>

@@ -9,9 +9,9 @@ import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
 import { getCaptionPhraseTransformY, getLineBreakedPhrases } from '@/captions/phrases';
 import type { CaptionPhrase, CaptionWord } from '@/captions/types';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
 import { useAppSelector } from '@/store/hooks';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedBox } from './AnimatedBox';
 import { readColor } from './animationStyles';
@@ -53,6 +53,8 @@ export function CaptionAnimatedPhrases({
   const { backgroundStyle, backgroundColor, borderRadius } = layer.background;
   const firstText = lines[0]?.words[0]?.text;
   const hasBox = BOX_BACKGROUND_STYLES.includes(backgroundStyle) && typeof firstText === 'string' && firstText !== '';
+  // The empty word that impact shows between words gets no word box either, as in the export.
+  const hasText = phrase.words.some((word) => typeof word.text === 'string' && word.text !== '');
   const boxColor = isDynamicPresetThumbnail ? backgroundColor : live.backgroundColor;
   const boxStyle = useAnimatedStyle(() => ({ backgroundColor: hasBox ? readColor(boxColor) : 'transparent' }));
   const radius = backgroundStyle === CaptionBackgroundStyle.RoundedBox ? borderRadius * fontSize : 0;
@@ -95,12 +97,12 @@ export function CaptionAnimatedPhrases({
 
   return (
     <AnimatedBox ref={box} style={[styles.box, { borderRadius: radius }, boxStyle]} onLayout={isCollecting ? reportBox : undefined}>
-      {WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle) && (
+      {hasText && WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle) && (
         <View pointerEvents="none" style={styles.underlay}>
           {lineViews(CaptionWordBackground, false)}
         </View>
       )}
-      {BOX_HIGHLIGHT_ANIMATION_STYLES.includes(layer.highlightAnimation.highlightAnimationStyle) && (
+      {hasText && BOX_HIGHLIGHT_ANIMATION_STYLES.includes(layer.highlightAnimation.highlightAnimationStyle) && (
         <View pointerEvents="none" style={styles.underlay}>
           {lineViews(CaptionWordHighlightBox, false)}
         </View>

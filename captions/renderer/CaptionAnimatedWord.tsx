@@ -6,9 +6,9 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionWord } from '@/captions/types';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { useAppSelector } from '@/store/hooks';
 import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedBox } from './AnimatedBox';
 import { type ColorSource, useWordHighlightAnimationProps } from './animationStyles';

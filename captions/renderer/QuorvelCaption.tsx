@@ -3,11 +3,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCaptionFont } from '@/assets/fonts/registry';
+
 import { CaptionContainerKind, getCaptionContainerKind } from './captionAtClock';
 import { CaptionImpact } from './CaptionImpact';
 import { CaptionHighlight, CaptionKaraoke, CaptionNone, CaptionReveal } from './phraseContainers';
 import { PresetCaptionImpact } from './PresetCaptionImpact';
 import type { CaptionContainerProps } from './types';
+import { getCaptionFontFamily } from './wordLayout';
 
 export const QuorvelCaption = memo(function QuorvelCaption({
   layer,
@@ -15,6 +18,8 @@ export const QuorvelCaption = memo(function QuorvelCaption({
   animationTimer,
   isDynamicPresetThumbnail,
 }: CaptionContainerProps) {
+  // The web build fetches a caption font on first use: ask for this caption's family at once.
+  useCaptionFont(getCaptionFontFamily(layer));
   const kind = getCaptionContainerKind(layer.captionType, isDynamicPresetThumbnail);
   const common = { layer, captionPhrases, animationTimer };
   return (

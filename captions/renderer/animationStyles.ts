@@ -2,8 +2,8 @@
 // and the live colours are read every frame.
 import { type SharedValue, useAnimatedProps, useAnimatedStyle } from 'react-native-reanimated';
 
-import type { CaptionHighlightAnimationSettings } from '@/captions/types';
 import type { StrokeTextViewColors } from '@/platform/strokeTextView';
+import type { CaptionHighlightAnimationSettings } from '@/captions/types';
 
 import {
   boxHighlightColor,

@@ -13,15 +13,18 @@ export enum CaptionContainerKind {
   PresetImpact = 'presetImpact',
 }
 
-export enum RevealWordKind {
-  Reveal = 'reveal',
-  FadeReveal = 'fadeReveal',
-  PopReveal = 'popReveal',
-  ZoomReveal = 'zoomReveal',
-  SlideRevealUp = 'slideRevealUp',
-  SlideRevealDown = 'slideRevealDown',
-  DropReveal = 'dropReveal',
-}
+/** The caption types drawn by the reveal container, each with a word component of its own. */
+export const REVEAL_TYPES = [
+  CaptionType.Reveal,
+  CaptionType.FadeReveal,
+  CaptionType.PopReveal,
+  CaptionType.ZoomReveal,
+  CaptionType.SlideRevealUp,
+  CaptionType.SlideRevealDown,
+  CaptionType.DropReveal,
+] as const;
+
+export type RevealType = (typeof REVEAL_TYPES)[number];
 
 /** A shown phrase: for the impact containers it also carries the word's position in its phrase. */
 export interface ShownPhrase extends CaptionPhraseAtTime {
@@ -41,13 +44,7 @@ const CONTAINER_OF_TYPE: ReadonlyMap<string, CaptionContainerKind> = new Map<str
   [CaptionType.Karaoke, CaptionContainerKind.Karaoke],
   [CaptionType.Highlight, CaptionContainerKind.Highlight],
   [CaptionType.Impact, CaptionContainerKind.Impact],
-  [CaptionType.Reveal, CaptionContainerKind.Reveal],
-  [CaptionType.FadeReveal, CaptionContainerKind.Reveal],
-  [CaptionType.PopReveal, CaptionContainerKind.Reveal],
-  [CaptionType.ZoomReveal, CaptionContainerKind.Reveal],
-  [CaptionType.SlideRevealUp, CaptionContainerKind.Reveal],
-  [CaptionType.SlideRevealDown, CaptionContainerKind.Reveal],
-  [CaptionType.DropReveal, CaptionContainerKind.Reveal],
+  ...REVEAL_TYPES.map((type): [string, CaptionContainerKind] => [type, CaptionContainerKind.Reveal]),
 ]);
 
 /** Unknown types draw with the none container; impact has a thumbnail form of its own. */
@@ -57,9 +54,8 @@ export function getCaptionContainerKind(captionType: string | undefined, isDynam
 }
 
 /** Any type outside the reveal family gets plain reveal words. */
-export function getRevealWordKind(captionType: string | undefined): RevealWordKind {
-  const kinds = Object.values(RevealWordKind) as string[];
-  return kinds.includes(captionType ?? '') ? (captionType as RevealWordKind) : RevealWordKind.Reveal;
+export function getRevealWordKind(captionType: string | undefined): RevealType {
+  return (REVEAL_TYPES as readonly string[]).includes(captionType ?? '') ? (captionType as RevealType) : CaptionType.Reveal;
 }
 
 /** Phrase containers: the phrase at the clock, keyed by the end of its last word. */

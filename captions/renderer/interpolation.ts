@@ -55,8 +55,10 @@ export function interpolateColorText(x: number, points: readonly number[], color
   const greens: number[] = [];
   const blues: number[] = [];
   const alphas: number[] = [];
+  let color = parseRgbaColor(colors[0] ?? '');
   for (let index = 0; index < colors.length; index++) {
-    const color = parseRgbaColor(colors[index]);
+    // Point lists repeat their colours (T, T, C, C, T, T): each run is read once, every frame.
+    if (index > 0 && colors[index] !== colors[index - 1]) color = parseRgbaColor(colors[index]);
     reds.push(color.red);
     greens.push(color.green);
     blues.push(color.blue);

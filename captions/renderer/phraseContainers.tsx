@@ -1,8 +1,9 @@
 // The phrase containers: each shows the phrase at the clock and draws it again only on a new key.
 // They differ only in their word component, so they are made from one pattern.
 import type { CaptionLayer } from '@/captions/layers';
+import { CaptionType } from '@/captions/enums';
 
-import { getRevealWordKind, lookupShownPhrase, EMPTY_SHOWN_PHRASE, RevealWordKind, type ShownPhrase } from './captionAtClock';
+import { EMPTY_SHOWN_PHRASE, getRevealWordKind, lookupShownPhrase, type RevealType, type ShownPhrase } from './captionAtClock';
 import { CaptionAnimatedPhrases } from './CaptionAnimatedPhrases';
 import type { CaptionContainerProps, WordComponent } from './types';
 import { useShownCaption } from './useShownCaption';
@@ -37,14 +38,14 @@ function createPhraseContainer(name: string, wordComponentOf: (layer: CaptionLay
   return Container;
 }
 
-const REVEAL_WORDS: Readonly<Record<RevealWordKind, WordComponent>> = {
-  [RevealWordKind.Reveal]: CaptionRevealWord,
-  [RevealWordKind.FadeReveal]: CaptionFadeRevealWord,
-  [RevealWordKind.PopReveal]: CaptionPopRevealWord,
-  [RevealWordKind.ZoomReveal]: CaptionZoomRevealWord,
-  [RevealWordKind.SlideRevealUp]: CaptionSlideUpRevealWord,
-  [RevealWordKind.SlideRevealDown]: CaptionSlideDownRevealWord,
-  [RevealWordKind.DropReveal]: CaptionDropRevealWord,
+const REVEAL_WORDS: Readonly<Record<RevealType, WordComponent>> = {
+  [CaptionType.Reveal]: CaptionRevealWord,
+  [CaptionType.FadeReveal]: CaptionFadeRevealWord,
+  [CaptionType.PopReveal]: CaptionPopRevealWord,
+  [CaptionType.ZoomReveal]: CaptionZoomRevealWord,
+  [CaptionType.SlideRevealUp]: CaptionSlideUpRevealWord,
+  [CaptionType.SlideRevealDown]: CaptionSlideDownRevealWord,
+  [CaptionType.DropReveal]: CaptionDropRevealWord,
 };
 
 export const CaptionNone = createPhraseContainer('CaptionNone', () => CaptionNoneWord);

@@ -1,11 +1,11 @@
 // Where and how big a caption word is drawn on screen: its letter case, its row's packing, its shift
 // within the row, and the outlined text view's sizes for the word and for the hidden copy that
 // gives a word box its size.
+import type { StrokeTextViewProps } from '@/platform/strokeTextView';
 import { DEFAULT_CONTENT_PADDING_X_FACTOR, DEFAULT_CONTENT_PADDING_Y_FACTOR } from '@/captions/constants';
 import { AndroidFontFamilyName, type CustomFont } from '@/captions/fonts';
 import { TextAlignment, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
-import type { StrokeTextViewProps } from '@/platform/strokeTextView';
 
 export type RowJustification = 'center' | 'flex-start' | 'flex-end';
 
@@ -54,6 +54,11 @@ export function getWordLeftOffset(indexInLine: number, totalWordsInLine: number,
   );
 }
 
+/** The installed family the caption draws in; a family outside the catalogue is taken as it is stored. */
+export function getCaptionFontFamily(layer: CaptionLayer): string {
+  return AndroidFontFamilyName[layer.font.fontFamily as CustomFont] ?? layer.font.fontFamily;
+}
+
 /** Text view sizes for a word at on-screen font size fs; factors: the visible word's or the hidden copy's. */
 export function getStrokeTextSizing(
   layer: CaptionLayer,
@@ -65,7 +70,7 @@ export function getStrokeTextSizing(
   return {
     text: getTextWithCase(font.textTransform, text),
     fontSize,
-    fontFamily: AndroidFontFamilyName[font.fontFamily as CustomFont] ?? font.fontFamily,
+    fontFamily: getCaptionFontFamily(layer),
     strokeWidth: stroke.strokeWidth * factors.stroke,
     contentPaddingX: font.contentPaddingX + DEFAULT_CONTENT_PADDING_X_FACTOR * fontSize,
     contentPaddingY: font.contentPaddingY + DEFAULT_CONTENT_PADDING_Y_FACTOR * fontSize,

@@ -1,5 +1,7 @@
 import type { SharedValue } from 'react-native-reanimated';
 
+import { LayerTypeEnum } from '@/captions/layerEnums';
+import type { LayerMap } from '@/captions/layers';
 import {
   deleteLayer,
   deselectActiveLayer,
@@ -8,8 +10,6 @@ import {
   selectCaptionLayer,
   toggleForceScroll,
 } from '@/editor/actionPanel';
-import { LayerTypeEnum } from '@/captions/layerEnums';
-import type { LayerMap } from '@/captions/layers';
 import { ActionPanelTabsState } from '@/editor/enums';
 
 const shared = <T,>(value: T) => ({ value }) as SharedValue<T>;

@@ -4,18 +4,18 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { Layer } from '@/captions/layers';
+import { timelineCaptionWordLayouts } from '@/captions/timeline';
 import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
 import { connectDatabase } from '@/db/connection';
 import { dbMigrations } from '@/db/dbMigrations';
 import * as repository from '@/db/repository';
-import { openPanel, setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
-import { closeEditor } from '@/editor/closeEditor';
-import { ActionPanelTabsState } from '@/editor/enums';
 import { CaptionWordLayoutCollectionState, setCaptionWordLayoutCollectionStatus } from '@/store/captionSlice';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { addLayer, setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri } from '@/store/projectSlice';
 import { store } from '@/store/store';
-import { timelineCaptionWordLayouts } from '@/captions/timeline';
+import { ActionPanelTabsState } from '@/editor/enums';
+import { closeEditor } from '@/editor/closeEditor';
+import { openPanel, setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
 
 const shared = <T,>(value: T) => ({ value }) as SharedValue<T>;
 

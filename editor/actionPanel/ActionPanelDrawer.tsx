@@ -3,6 +3,9 @@
 import { memo, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { BottomDrawer } from '@/ui-package/components/BottomDrawer';
+import { useAuth } from '@/shell/auth/AuthProvider';
 import { getActionPanelDrawerHeight, isDevUser, setCanvasScale } from '@/editor/actionPanel';
 import { closePanel, setActiveTab, setShowColorPicker } from '@/editor/actionPanelSlice';
 import { getCanvasRescale } from '@/editor/canvas/canvasScale';
@@ -10,9 +13,6 @@ import { COLOR_PICKER_HEIGHT_ANDROID } from '@/editor/constants';
 import { ActionPanelStyleTabs, ActionPanelWordEditingTabs } from '@/editor/enums';
 import { PendingTimers } from '@/editor/pendingTimers';
 import { useProjectContext } from '@/editor/ProjectProvider';
-import { useAuth } from '@/shell/auth/AuthProvider';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { BottomDrawer } from '@/ui-package/components/BottomDrawer';
 
 import { ACTION_PANELS } from './actionPanels';
 

@@ -9,17 +9,17 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { getFontSizeRelativeToScreen, getLayerRelativeToScreenTransform } from '@/captions/geometry';
 import { getCaptionPhrasesWithLineBreaks } from '@/captions/phrases';
+import { setCanvasDimensions, setCanvasPosition } from '@/store/canvasSlice';
+import { setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
+import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { BoundsWarning } from '@/ui-package/gestures/Coordinate';
 import { deselectActiveLayer } from '@/editor/actionPanel';
 import { closePanel, setActionPanelTabsState, setActiveTab, setShowColorPicker, setSubNavIndex } from '@/editor/actionPanelSlice';
 import { VIDEO_BORDER_REGION_WARNING_OPACITY } from '@/editor/constants';
 import { ActionPanelTabsState } from '@/editor/enums';
 import { QuorvelVideo, type QuorvelVideoStatus } from '@/editor/playback/QuorvelVideo';
 import { useProjectContext } from '@/editor/ProjectProvider';
-import { setCanvasDimensions, setCanvasPosition } from '@/store/canvasSlice';
-import { setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
-import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { BoundsWarning } from '@/ui-package/gestures/Coordinate';
 
 import { drawnCanvasScale } from './canvasScale';
 import { MoveableQuorvelCaption } from './MoveableQuorvelCaption';

@@ -10,10 +10,10 @@ import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Layer } from '@/captions/layers';
-import { clampLayerScale } from '@/editor/overlayLayers';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { type BoundsWarning, Coordinate, type CoordinateBounds } from '@/ui-package/gestures/Coordinate';
 import { SNAP_THRESHOLD, type TransformStyleType } from '@/ui-package/components/InteractionController';
+import { clampLayerScale } from '@/editor/overlayLayers';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 /** A layout no taller than this (an empty caption is just its border) hides the box. */
 const MIN_VISIBLE_HEIGHT = 5;

@@ -6,12 +6,12 @@ import type { SharedValue } from 'react-native-reanimated';
 import type { CaptionLayer, Layer } from '@/captions/layers';
 import { QuorvelCaption } from '@/captions/renderer/QuorvelCaption';
 import type { CaptionPhrase } from '@/captions/types';
-import { selectCaptionLayer } from '@/editor/actionPanel';
-import { setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { setCaptionDimensions } from '@/store/canvasSlice';
 import { useAppDispatch } from '@/store/hooks';
 import type { BoundsWarning } from '@/ui-package/gestures/Coordinate';
+import { selectCaptionLayer } from '@/editor/actionPanel';
+import { setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { LayerInteractionController } from './LayerInteractionController';
 import { useLayerPlacement } from './useLayerPlacement';

@@ -7,11 +7,11 @@ import Animated, { type SharedValue } from 'react-native-reanimated';
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { ImageLayer, Layer } from '@/captions/layers';
 import { useAnimationVisibilityStyles } from '@/captions/renderer/animationStyles';
+import { useAppDispatch } from '@/store/hooks';
+import type { BoundsWarning } from '@/ui-package/gestures/Coordinate';
 import { selectLayer } from '@/editor/actionPanel';
 import { setActionPanelTabsState } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
-import { useAppDispatch } from '@/store/hooks';
-import type { BoundsWarning } from '@/ui-package/gestures/Coordinate';
 
 import { LayerInteractionController } from './LayerInteractionController';
 import { QuorvelImage } from './QuorvelImage';

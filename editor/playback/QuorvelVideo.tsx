@@ -7,13 +7,13 @@ import { StyleSheet } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { getAbsoluteDocumentsPath } from '@/media/documents';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setIsPlaying } from '@/store/playbackSlice';
 import { ANIMATION_TIMER_RESET_DEFAULT, pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
 import { PendingTimers } from '@/editor/pendingTimers';
 import { useProjectContext } from '@/editor/ProjectProvider';
 import { useDisplayUri } from '@/editor/useDisplayUri';
-import { getAbsoluteDocumentsPath } from '@/media/documents';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setIsPlaying } from '@/store/playbackSlice';
 
 import { followClock, SEEK_TOLERANCE_MS } from './followClock';
 

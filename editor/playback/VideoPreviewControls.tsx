@@ -4,14 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setIsMuted, setIsPlaying } from '@/store/playbackSlice';
 import { deselectActiveLayer, isLayerContainerVisible } from '@/editor/actionPanel';
 import { setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
 import { VIDEO_CONTROLS_BAR_HEIGHT } from '@/editor/constants';
 import { pauseTimeline, playTimeline } from '@/editor/editorClock';
 import { ActionPanelTabsState } from '@/editor/enums';
 import { useProjectContext } from '@/editor/ProjectProvider';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setIsMuted, setIsPlaying } from '@/store/playbackSlice';
 
 import { CurrentSeekTime } from './CurrentSeekTime';
 

@@ -4,12 +4,12 @@ import { Box, Pressable } from '@gluestack-ui/themed';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { RoutePath } from '@/lib/enums';
 import { useAppDispatch } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { FontIcon } from '@/ui-package/components/FontIcon';
+import { useProjectContext } from '@/editor/ProjectProvider';
+import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
 
 export function VideoTopMenu() {
   const { animationTimer } = useProjectContext();

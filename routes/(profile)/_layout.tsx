@@ -1,5 +1,5 @@
-import { Slot } from 'expo-router';
+import { ProfileGroupLayout as ProfileGroupScreen } from '@/shell/settings/ProfileGroupLayout';
 
 export default function ProfileGroupLayout() {
-  return <Slot />;
+  return <ProfileGroupScreen />;
 }

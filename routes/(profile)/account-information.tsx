@@ -1,5 +1,5 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { AccountInformationPage } from '@/shell/settings/AccountInformationPage';
 
 export default function AccountInformationRoute() {
-  return <NotYetBuiltScreen name="account-information" />;
+  return <AccountInformationPage />;
 }

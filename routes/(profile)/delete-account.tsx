@@ -1,5 +1,5 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { DeleteAccountPage } from '@/shell/settings/DeleteAccountPage';
 
 export default function DeleteAccountRoute() {
-  return <NotYetBuiltScreen name="delete-account" />;
+  return <DeleteAccountPage />;
 }

@@ -1,5 +1,5 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { ManageAccountPage } from '@/shell/settings/ManageAccountPage';
 
 export default function ManageAccountRoute() {
-  return <NotYetBuiltScreen name="manage-account" />;
+  return <ManageAccountPage />;
 }

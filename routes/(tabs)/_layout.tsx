@@ -1,5 +1,3 @@
-import { Slot } from 'expo-router';
+import { TabsGroupLayout } from '@/shell/projects/TabsGroupLayout';
 
-export default function TabsGroupLayout() {
-  return <Slot />;
-}
+export default TabsGroupLayout;

@@ -1,5 +1,3 @@
-import { NotYetBuiltScreen } from '@/shell/NotYetBuiltScreen';
+import { ProjectsPage } from '@/shell/projects/ProjectsPage';
 
-export default function ProjectsPage() {
-  return <NotYetBuiltScreen name="projects" />;
-}
+export default ProjectsPage;

@@ -85,7 +85,7 @@ function Content({ items, bottomOffset }: { items: BottomPlusMenuItem[]; bottomO
   return (
     <Actionsheet isOpen={isOpen} onClose={close}>
       <ActionsheetBackdrop />
-      <ActionsheetContent testID="plus-menu-content" zIndex={50} bg="$base_level_2" shadowOpacity={0} elevation={0} {...lift}>
+      <ActionsheetContent testID="plus-menu-content" h="auto" zIndex={50} bg="$base_level_2" shadowOpacity={0} elevation={0} {...lift}>
         <ActionsheetDragIndicatorWrapper>
           <ActionsheetDragIndicator />
         </ActionsheetDragIndicatorWrapper>

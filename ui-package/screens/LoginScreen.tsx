@@ -9,6 +9,7 @@ import { getDeviceScreenSize } from '@/ui-package/utils/getDeviceScreenSize';
 import { FacebookIcon, GoogleIcon } from '@/ui-package/icons';
 
 import { LoginForm, type LoginFormValues } from '../forms/EmailForms';
+import { OrDivider } from './OrDivider';
 
 type GradientColors = readonly [string, string, ...string[]];
 
@@ -128,15 +129,5 @@ function ProviderButton({ icon, label, variant, onPress }: ProviderButtonProps) 
     >
       {label}
     </GradientButton>
-  );
-}
-
-function OrDivider({ label }: { label: string }) {
-  return (
-    <HStack testID="login-or" alignItems="center" my="$4" space="md">
-      <Box flex={1} h="$0.5" bg="$base_alpha_200" />
-      <Text color="$content_inactive">{label}</Text>
-      <Box flex={1} h="$0.5" bg="$base_alpha_200" />
-    </HStack>
   );
 }

@@ -2,3 +2,8 @@ export { RootLayout } from '../layouts/RootLayout';
 export { LoadingScreen } from './LoadingScreen';
 export { LoginScreen } from './LoginScreen';
 export { NotFoundScreen } from './NotFoundScreen';
+export { OnboardingScreen } from './OnboardingScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { ResetPasswordScreen } from './ResetPasswordScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { VerifyEmailScreen } from './VerifyEmailScreen';

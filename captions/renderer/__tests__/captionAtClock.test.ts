@@ -9,7 +9,6 @@ import {
   lookupShownImpactEntries,
   lookupShownImpactWord,
   lookupShownPhrase,
-  RevealWordKind,
 } from '../captionAtClock';
 
 const word = (text: string, startTimeMs: number, endTimeMs: number) => ({ text, startTimeMs, endTimeMs, confidence: 1, lineBreak: false });
@@ -41,9 +40,9 @@ describe('caption type dispatch', () => {
   });
 
   it('reveal words by type; anything outside the family gets plain reveal words', () => {
-    expect(getRevealWordKind(CaptionType.SlideRevealDown)).toBe(RevealWordKind.SlideRevealDown);
-    expect(getRevealWordKind(CaptionType.Karaoke)).toBe(RevealWordKind.Reveal);
-    expect(getRevealWordKind(undefined)).toBe(RevealWordKind.Reveal);
+    expect(getRevealWordKind(CaptionType.SlideRevealDown)).toBe(CaptionType.SlideRevealDown);
+    expect(getRevealWordKind(CaptionType.Karaoke)).toBe(CaptionType.Reveal);
+    expect(getRevealWordKind(undefined)).toBe(CaptionType.Reveal);
   });
 });
 

@@ -1,7 +1,5 @@
-import { CaptionPresets } from '@/captions/enums';
 import { TextAlignment, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
-import { getCaptionPreset } from '@/captions/presets';
 
 import {
   getJustificationFromTextAlign,
@@ -11,23 +9,11 @@ import {
   HIDDEN_COPY_FACTORS,
   VISIBLE_WORD_FACTORS,
 } from '../wordLayout';
+import { captionLayerFixture } from './captionLayerFixture';
 
 function layerWith(stroke: number, shadow: { offsetX: number; offsetY: number; blur: number }): CaptionLayer {
-  const style = getCaptionPreset(CaptionPresets.Preset1, 1920, 'en-US', false)!;
-  return {
-    id: 'caption',
-    left: 0,
-    top: 0,
-    width: 900,
-    height: 200,
-    startTime: 0,
-    endTime: 1000,
-    scale: 1,
-    angle: 0,
-    ...style,
-    stroke: { ...style.stroke, strokeWidth: stroke },
-    shadow: { ...style.shadow, ...shadow },
-  } as CaptionLayer;
+  const layer = captionLayerFixture();
+  return { ...layer, stroke: { ...layer.stroke, strokeWidth: stroke }, shadow: { ...layer.shadow, ...shadow } };
 }
 
 describe('left offset of a row of words', () => {

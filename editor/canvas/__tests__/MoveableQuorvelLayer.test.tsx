@@ -3,15 +3,15 @@ import { GestureHandlerRootView, type PanGesture, type PinchGesture, State } fro
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 
+import { TestProviders } from '@/test-utils/testing';
 import { LayerTypeEnum } from '@/captions/layerEnums';
 import type { ImageLayer } from '@/captions/layers';
-import { setActionPanelTabsState } from '@/editor/actionPanelSlice';
-import { ActionPanelTabsState } from '@/editor/enums';
-import { ProjectProvider, type ProjectContextValue, useProjectContext } from '@/editor/ProjectProvider';
 import { setCanvasDimensions } from '@/store/canvasSlice';
 import { addLayer, setLayerMap, setMetadata, setProjectId, type UpdateLayerPayload } from '@/store/projectSlice';
 import { store } from '@/store/store';
-import { TestProviders } from '@/test-utils/testing';
+import { setActionPanelTabsState } from '@/editor/actionPanelSlice';
+import { ActionPanelTabsState } from '@/editor/enums';
+import { ProjectProvider, type ProjectContextValue, useProjectContext } from '@/editor/ProjectProvider';
 
 import { MoveableQuorvelLayer } from '../MoveableQuorvelLayer';
 
@@ -29,6 +29,9 @@ const picture: ImageLayer = {
   width: 100,
   height: 100,
 };
+
+// The picture opens its file asynchronously; what it draws is not under test here.
+jest.mock('../QuorvelImage', () => ({ QuorvelImage: () => null }));
 
 let context: ProjectContextValue;
 function Capture() {

@@ -1,0 +1,76 @@
+// The signed-in home: the saved projects by day, newest first.
+import { Box, Text, VStack } from '@gluestack-ui/themed';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { SectionList } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { RoutePath } from '@/lib/enums';
+import type { ProjectRow } from '@/db/types';
+import { useAppDispatch } from '@/store/hooks';
+import { BrandLogo } from '@/ui-package/components';
+
+import { useTranslation } from '../i18n';
+import { TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '../languages';
+import { deleteProject, handleProjectView } from './projectActions';
+import { ProjectListItem } from './ProjectListItem';
+import { useProjectSections } from './useProjectSections';
+
+export function ProjectsPage() {
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { sections, reload } = useProjectSections();
+
+  const listSections = useMemo(
+    () => sections.map(({ key, data }) => ({ key, title: t(key, { ns: TRANSLATION_COMMON_NS, defaultValue: key }), data })),
+    [sections, t],
+  );
+
+  const open = useCallback(
+    (project: ProjectRow) => {
+      handleProjectView(project, dispatch);
+      router.push(RoutePath.VideoPlayback);
+    },
+    [dispatch, router],
+  );
+
+  const remove = useCallback(
+    async (project: ProjectRow) => {
+      if (await deleteProject(project)) await reload();
+    },
+    [reload],
+  );
+
+  if (sections.length === 0) {
+    return (
+      <VStack testID="projects-screen" flex={1} alignItems="center" justifyContent="center" space="md">
+        {/* stands where the product's animated logo goes */}
+        <BrandLogo onlyIcon width={200} height={200} />
+        <Text testID="no-projects" color="$content_details">
+          {t('no_projects')}
+        </Text>
+      </VStack>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Box testID="projects-screen" flex={1}>
+        <SectionList
+          testID="projects-list"
+          sections={listSections}
+          keyExtractor={(project) => String(project.id)}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={12}
+          renderSectionHeader={({ section }) => (
+            <Text testID={`section-${section.key}`} size="sm" color="$content_note" px="$4" pt="$4" pb="$1">
+              {section.title}
+            </Text>
+          )}
+          renderItem={({ item }) => <ProjectListItem project={item} onOpen={open} onDelete={(project) => void remove(project)} />}
+        />
+      </Box>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ProjectRow } from '@/db/types';
+
+import { handleProjectView } from '../projectActions';
+
+jest.mock('../../analytics', () => ({ analyticsTrackEvent: jest.fn() }));
+
+const base = {
+  id: 7,
+  name: 'Clip',
+  description: null,
+  video_url: 'zemra/clip.mp4',
+  thumbnail_url: null,
+  duration: 5000,
+  metadata_id: 3,
+  deleted: false,
+  created_at: '2026-12-28 10:00:00',
+  updated_at: '2026-12-28 10:00:00',
+  metadata: { id: 3, file_name: 'clip.mp4', file_size: 10, video_duration: 5000, mime_type: 'video/mp4', width: 1080, height: 1920 },
+} as const;
+
+describe('opening a project', () => {
+  it('fills the store in the editor order: id, layers, transcript, video, metadata', () => {
+    const layer = { id: 'image-1', type: 'image', startTime: 0, endTime: 1000 };
+    const row = {
+      ...base,
+      layers_text: JSON.stringify([layer]),
+      transcriptions: [{ id: 1, transcription_text: '[{"text":"Hi","words":[]}]', language_code: 'en-US', project_id: 7, created_at: null, updated_at: null }],
+    } as unknown as ProjectRow;
+    const actions: { type: string; payload: unknown }[] = [];
+    handleProjectView(row, ((action: { type: string; payload: unknown }) => actions.push(action)) as never);
+    expect(actions.map((action) => action.type)).toEqual([
+      'project/setProjectId',
+      'project/setLayerMap',
+      'project/setTranscription',
+      'project/setVideoUri',
+      'project/setMetadata',
+    ]);
+    expect(actions.map((action) => action.payload)).toEqual([
+      7,
+      { 'image-1': layer },
+      { transcript: { phrases: [{ text: 'Hi', words: [] }], language_code: 'en-US' } },
+      'zemra/clip.mp4',
+      { width: 1080, height: 1920, fileName: 'clip.mp4', fileSize: 10, duration: 5000, mimeType: 'video/mp4' },
+    ]);
+  });
+
+  it('a project with empty layers and no transcript opens with an empty map and no transcript', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const row = { ...base, layers_text: '', transcriptions: [] } as unknown as ProjectRow;
+    const actions: { type: string; payload: unknown }[] = [];
+    handleProjectView(row, ((action: { type: string; payload: unknown }) => actions.push(action)) as never);
+    expect(actions[1].payload).toEqual({});
+    expect(actions[2].payload).toBeUndefined();
+  });
+});
