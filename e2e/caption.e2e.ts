@@ -134,6 +134,29 @@ describe('caption over the video', () => {
     60000,
   );
 
+  it('impact in a thumbnail: every word of the phrase drawn at once, each shown only while it is spoken', async () => {
+    await caption.show({
+      ...setupOf({
+        captionType: CaptionType.Impact,
+        background: { backgroundStyle: CaptionBackgroundStyle.None },
+        highlightAnimation: { highlightAnimationStyle: CaptionHighlightAnimationStyle.None },
+      }),
+      isDynamicPresetThumbnail: true,
+    });
+    expect((await caption.analyse(await shotAt('impact-thumbnail', 2000), reference)).changed).toBe(0);
+    const first = await caption.analyse(await shotAt('impact-thumbnail', 400), reference);
+    const second = await caption.analyse(await shotAt('impact-thumbnail', 800), reference);
+    expect(first.changed).toBeGreaterThan(200);
+    expect(second.changed).toBeGreaterThan(200);
+    // One word at a time, in different places.
+    expect(JSON.stringify(first.bounds)).not.toEqual(JSON.stringify(second.bounds));
+    // The phrase's four entries are all laid out, three of them hidden by opacity.
+    const entries = await caption.page.evaluate(
+      () => document.querySelectorAll('[data-testid="harness-caption-view"] span').length,
+    );
+    expect(entries).toBe(4);
+  }, 60000);
+
   it('draws without page errors', () => {
     // The stand-in services are not running for this page's requests on every port; only the page's own errors count.
     expect(caption.errors.filter((error) => !/Failed to load resource|Failed to fetch caption styles/.test(error))).toEqual([]);

@@ -89,7 +89,6 @@ describe('the editor in the browser', () => {
     expect(opened.map((layer) => layer.id)).toEqual([PICTURE.id, 'caption']);
 
     const box = await page.getByTestId(`layer-box-${PICTURE.id}`).boundingBox();
-    const canvas = (await storeState(page)).canvas.canvasDimensions;
     expect(box).not.toBeNull();
     const start = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
     const move = { x: 70, y: 90 };
@@ -103,10 +102,11 @@ describe('the editor in the browser', () => {
 
     // Where the picture now shows, in video pixels: the video fills the canvas's height here
     // (its aspect is narrower), so one point is videoHeight / canvasHeight pixels.
-    const { canvasPosition } = (await storeState(page)).canvas;
+    // Selecting the picture shows the layer track, which shrinks the canvas: read it after the drop.
+    const { canvasPosition, canvasDimensions: dropCanvas } = (await storeState(page)).canvas;
     const dropped = (await page.getByTestId(`layer-box-${PICTURE.id}`).boundingBox())!;
-    const pixelsPerPoint = VIDEO.height / canvas.height;
-    const barWidth = (canvas.width - (canvas.height * VIDEO.width) / VIDEO.height) / 2;
+    const pixelsPerPoint = VIDEO.height / dropCanvas.height;
+    const barWidth = (dropCanvas.width - (dropCanvas.height * VIDEO.width) / VIDEO.height) / 2;
     const shownAt = {
       left: (dropped.x + dropped.width / 2 - canvasPosition.x - barWidth) * pixelsPerPoint,
       top: (dropped.y + dropped.height / 2 - canvasPosition.y) * pixelsPerPoint,

@@ -39,13 +39,13 @@ export const STAND_IN_CAPTION_STYLES = [{ id: 1, name: 'Stand-in style' }];
 
 export async function startStandIns(): Promise<StandIn[]> {
   const translations = await startTranslationsServer(STAND_IN_TEXTS, portOf(TRANSLATIONS_ORIGIN));
-  // The media part (signed upload, transcription jobs) answers each job PENDING once, then DONE.
-  const media = createMediaService({ jobStatuses: ['PENDING', 'DONE'] });
   const routes = {
     'GET /api/v1/ai/styles': { results: STAND_IN_CAPTION_STYLES },
     'PATCH /api/v1/auth/user/': {},
     'DELETE /api/v1/users/delete': {},
   };
+  // The media part (signed upload, transcription jobs) answers each job PENDING once, then DONE.
+  const media = createMediaService({ jobStatuses: ['PENDING', 'DONE'] });
   const service = await startWebService(routes, portOf(API_ORIGIN), media).catch(
     async (error: unknown) => {
       await translations.close();

@@ -4,9 +4,8 @@
 
 export type PickMediaType = 'videos' | 'images';
 
-/** One picked file as the picker describes it; times in ms on every platform. */
-export interface PickedAsset {
-  uri: string;
+/** What the picker says of a picked file besides its address; times in ms on every platform. */
+export interface PickedAssetFields {
   width: number;
   height: number;
   /** ms; present for videos */
@@ -15,6 +14,11 @@ export interface PickedAsset {
   fileSize?: number;
   mimeType?: string;
   [field: string]: unknown;
+}
+
+/** One picked file as the picker describes it. */
+export interface PickedAsset extends PickedAssetFields {
+  uri: string;
 }
 
 export type PickResult = { canceled: true; assets: null } | { canceled: false; assets: PickedAsset[] | null };

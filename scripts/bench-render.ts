@@ -121,10 +121,18 @@ async function metrics(cdp: { send: (method: 'Performance.getMetrics') => Promis
 
 function report(name: string, run: Run): void {
   const dropped = run.intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / FRAME_BUDGET_MS) - 1), 0);
+  // When the long frames came, in ms from the start: a new phrase is drawn every second.
+  let at = 0;
+  const longAt: number[] = [];
+  for (const interval of run.intervals) {
+    at += interval;
+    if (interval > FRAME_BUDGET_MS * 1.5) longAt.push(Math.round(at));
+  }
   console.log(
     `${name}: ${run.intervals.length} frames, interval p50 ${percentile(run.intervals, 0.5).toFixed(2)} ms, p95 ` +
       `${percentile(run.intervals, 0.95).toFixed(2)} ms, max ${Math.max(...run.intervals).toFixed(2)} ms, ${dropped} frames dropped; ` +
-      `main thread ${perFrame(run).toFixed(2)} ms a frame (script ${(run.scriptMs / run.intervals.length).toFixed(2)} ms)`,
+      `main thread ${perFrame(run).toFixed(2)} ms a frame (script ${(run.scriptMs / run.intervals.length).toFixed(2)} ms)` +
+      (longAt.length > 0 ? `; long frames at ${longAt.join(', ')} ms` : ''),
   );
 }
 

@@ -44,9 +44,9 @@ export function startTranslationsServer(texts: Record<string, Record<string, obj
 }
 
 /**
- * The web service: `routes` maps "METHOD /path" (query left out) to a 200 reply's body. A test in
- * another process can replace a route's reply over HTTP (STAND_IN_ROUTES_PATH). With `media`, the
- * signed upload and the transcription jobs are served too (see `createMediaService`).
+ * The web service: `routes` maps "METHOD /path" (query left out) to a 200 reply's body; with
+ * `media`, the signed upload and the transcription jobs are served too (see `createMediaService`).
+ * A test in another process can replace a route's reply over HTTP (STAND_IN_ROUTES_PATH).
  */
 export function startWebService(routes: Record<string, unknown>, port = 0, media?: MediaService): Promise<StandIn> {
   const replaced = new Map<string, StandInReply>();

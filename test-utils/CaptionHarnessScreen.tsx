@@ -35,6 +35,8 @@ export interface HarnessSetup {
   durationMs: number;
   /** false: draw no caption at all (the reference page of the benchmark) */
   showCaption?: boolean;
+  /** draw as the style panels' thumbnails do */
+  isDynamicPresetThumbnail?: boolean;
 }
 
 interface HarnessApi {
@@ -119,7 +121,12 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
             style={[styles.caption, { left: screen.left - screen.width / 2, top: screen.top, width: screen.width }]}
           >
             <View testID="harness-caption-view" style={styles.centreOnTop}>
-              <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={context.animationTimer} isDynamicPresetThumbnail={false} />
+              <QuorvelCaption
+                layer={layer}
+                captionPhrases={phrases}
+                animationTimer={context.animationTimer}
+                isDynamicPresetThumbnail={setup?.isDynamicPresetThumbnail === true}
+              />
             </View>
           </View>
         )}

@@ -1,7 +1,7 @@
 // Every video and picture enters the app here: picked from the gallery and copied into the
 // documents directory, which everything after the pick uses.
 import { files } from '@/platform/files';
-import { mediaLibrary, type PickMediaType, type PickedAsset } from '@/platform/mediaLibrary';
+import { mediaLibrary, type PickMediaType, type PickedAssetFields } from '@/platform/mediaLibrary';
 import { uniqueFileUri, getFileNameFromPath } from '@/media/documents';
 
 export const NO_DOCUMENTS_FOLDER = 'No documents folder to copy the picked file into';
@@ -15,7 +15,7 @@ export interface PickResult {
   /** file URI of the copy in the documents directory */
   uri: string;
   /** the picker's description of the asset without its uri; duration in ms */
-  metadata: Omit<PickedAsset, 'uri'>;
+  metadata: PickedAssetFields;
 }
 
 /**

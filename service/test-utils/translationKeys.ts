@@ -37,6 +37,8 @@ function keysOfFile(root: string, file: string, namespaces: Record<string, strin
   const namespaceOf = (node: ts.Expression | undefined): string | undefined => {
     if (!node) return undefined;
     if (ts.isStringLiteralLike(node)) return node.text;
+    // useTranslation([first, ...]): the first namespace is the default one.
+    if (ts.isArrayLiteralExpression(node)) return namespaceOf(node.elements[0]);
     if (ts.isIdentifier(node) || ts.isPropertyAccessExpression(node)) return namespaces[node.getText().split('.').pop() as string];
     return undefined;
   };

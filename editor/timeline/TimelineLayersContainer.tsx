@@ -1,0 +1,64 @@
+// The timeline's layer track: a bar per picture layer on the word strip's scale.
+import { forwardRef, memo, useEffect } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useAnimatedStyle } from 'react-native-reanimated';
+
+import type { Layer } from '@/captions/layers';
+import { getScrollXAtTime, timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
+import { useProjectContext } from '@/editor/ProjectProvider';
+
+import { AnimatedPressable } from './AnimatedPressable';
+import { TimelineLayer } from './TimelineLayer';
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+interface TimelineLayersContainerProps {
+  layers: Layer[];
+  captionWords: TimelineWord[];
+  onScrollBeginDrag: ScrollHandler;
+  onScroll: ScrollHandler;
+  onScrollMomentumEnd: ScrollHandler;
+  onOutsideTap: () => void;
+}
+
+const TimelineLayersContainerView = forwardRef<ScrollView, TimelineLayersContainerProps>(function TimelineLayersContainer(
+  { layers, captionWords, onScrollBeginDrag, onScroll, onScrollMomentumEnd, onOutsideTap },
+  ref,
+) {
+  const { width } = useWindowDimensions();
+  const { animationTimer, scrollMaxX } = useProjectContext();
+  const row = useAnimatedStyle(() => ({ width: scrollMaxX.value + width }));
+
+  useEffect(() => {
+    const x = getScrollXAtTime(animationTimer.value, timelineCaptionWordLayouts, captionWords);
+    if (x !== undefined && ref && typeof ref === 'object') ref.current?.scrollTo({ x, animated: false });
+    // Only when the track mounts: afterwards the timeline keeps it in step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView
+      ref={ref}
+      testID="timeline-layers"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      decelerationRate={0}
+      overScrollMode="never"
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onScrollMomentumEnd}
+      onScrollEndDrag={onScrollMomentumEnd}
+    >
+      <View style={{ width: width / 2 }} />
+      <AnimatedPressable testID="timeline-layers-row" onPress={onOutsideTap} style={[{ flexDirection: 'row' }, row]}>
+        {layers.map((layer) => (
+          <TimelineLayer key={layer.id} layer={layer} captionWords={captionWords} />
+        ))}
+      </AnimatedPressable>
+      <View style={{ width: width / 2 }} />
+    </ScrollView>
+  );
+});
+
+export const TimelineLayersContainer = memo(TimelineLayersContainerView);
