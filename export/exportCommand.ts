@@ -3,11 +3,11 @@
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode } from '@/platform/ffmpeg';
-import { escapeFilterPath } from '@/platform/ffmpegSyntax';
+import type { ExportJob, ExportPicture, ExportSubtitle } from '@/platform/exportJob';
 import { resolutionBasedScaleFactor, sortLayersBasedOnType } from '@/captions/exportHelpers';
 import { ExportStatus } from '@/captions/enums';
 import { type ImageLayer, isCaptionLayer, type Layer } from '@/captions/layers';
-import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
@@ -15,6 +15,7 @@ import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
+import { exportJobCommand } from './exportJobCommand';
 
 /** Where an export reports its stage and its progress (0..100); the caller passes them on to the store. */
 export interface ExportCallbacks {
@@ -49,43 +50,22 @@ export async function exportProjectAsync(
   const duration = Number(videoReader.duration);
   const subtitleScaleFactor = resolutionBasedScaleFactor(width);
 
-  const inputs = [...QUIET_INPUT_OPTIONS, '-i', videoReader.filePath];
-  const graph: string[] = [];
-  let currentLabel = '0';
-  let nextInputIndex = 1;
-
-  if (isHDRVideo) {
-    graph.push(`[0:v]${FFmpegUtil.getHDRToneMappingFilter()}[0_tone_mapped]`);
-    currentLabel = '0_tone_mapped';
-  }
-  if (videoReader.shouldScaleVideo) {
-    graph.push(`[${currentLabel}]scale=w=${width}:h=${height}[0_scaled]`);
-    currentLabel = '0_scaled';
-  }
-
+  const pictures: ExportPicture[] = [];
+  const subtitles: ExportSubtitle[] = [];
   const orderedLayers = sortLayersBasedOnType(layers);
-  for (const [i, layer] of orderedLayers.entries()) {
+  for (const layer of orderedLayers) {
     if (isCaptionLayer(layer)) {
-      const captionLayer = layer;
-      await prepareFontAsync(fileManager.fontTmpDir, captionLayer.font.fontUrl);
+      await prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl);
       const subtitlePath = await prepareASSFileAsync(
-        layoutPhrases, width, height, captionLayer, subtitleScaleFactor, fileManager.exportTmpDir,
+        layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
       );
-      const label = `overlayed_${i + 1}`;
-      graph.push(
-        `[${currentLabel}]ass=${escapeFilterPath(plain(subtitlePath))}:shaping=complex` +
-          `:fontsdir=${escapeFilterPath(plain(fileManager.fontTmpDir))}[${label}]`,
-      );
-      currentLabel = label;
+      subtitles.push({ path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir) });
       onStatus?.(ExportStatus.STAGE2);
     } else {
       const imageReader = new ImageReader(layer as ImageLayer, fps);
       await imageReader.processAsync();
-      inputs.push('-i', plain(imageReader.path));
-      const [piece, outLabel] = imageReader.getFiltergraph(String(nextInputIndex), currentLabel);
-      graph.push(piece);
-      currentLabel = outLabel;
-      nextInputIndex += 1;
+      const picture = imageReader.exportPicture;
+      pictures.push({ ...picture, path: plain(picture.path), sourcePath: plain(picture.sourcePath) });
     }
   }
 
@@ -95,12 +75,18 @@ export async function exportProjectAsync(
     `export specs: duration, resolution, BPS, isHDR, fps : ${duration}, ${width}x${height}, ` +
       `${videoReader.videoStreamBitrate}, ${isHDRVideo}, ${fps}`,
   );
-  const command = FFmpegUtil.assembleFFmpegCommand(
-    inputs, graph.join(';'), currentLabel, bitrate, plain(outputPath), isHDRVideo, width, height,
-  );
+  const job: ExportJob = {
+    video: {
+      path: videoReader.filePath, width, height, fps, durationSec: duration, isHDR: isHDRVideo, scale: videoReader.shouldScaleVideo,
+    },
+    pictures,
+    subtitles,
+    encoder: { bitrate: Math.floor(bitrate), profile: 'high', level: '4.0' },
+    outputPath: plain(outputPath),
+  };
 
   onStatus?.(ExportStatus.RUNNING);
-  const returnCode = await FFmpegUtil.runFFmpegCommandAsync(command);
+  const returnCode = await FFmpegUtil.runExportAsync(job, (threads) => exportJobCommand(job, threads));
   onStatus?.(ExportStatus.COMPLETED);
 
   await fileManager.deleteExportTmpDirAsync();

@@ -4,6 +4,7 @@ import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFm
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
 import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
+import type { ExportCommandRenderer, ExportJob } from '@/platform/exportJob';
 import { concatListLine } from '@/platform/ffmpegSyntax';
 import { withoutFileScheme } from '@/platform/files.shared';
 import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
@@ -111,7 +112,10 @@ export class FFmpegUtil {
     isHDR: boolean,
     width: number,
     height: number,
+    encoderThreads?: number,
   ): string[] {
+    const heavy = FFmpegUtil.checkIfHeavyVideo(width, height, isHDR);
+    const threads = encoderThreads ?? (heavy ? 4 : undefined);
     const command = [
       ...inputs,
       ...(graph ? ['-filter_complex', graph] : []),
@@ -123,7 +127,7 @@ export class FFmpegUtil {
       '-c:v', 'libx264',
       '-profile:v', 'high',
       '-level:v', '4.0',
-      ...(FFmpegUtil.checkIfHeavyVideo(width, height, isHDR) ? ['-threads', '4'] : []),
+      ...(threads ? ['-threads', String(threads)] : []),
       '-b:v', String(Math.floor(bitrate)),
       '-y', outputPath,
     ];
@@ -151,6 +155,11 @@ export class FFmpegUtil {
       '-i', listPath,
       '-c', 'copy', outputPath, '-y',
     ]);
+  }
+
+  /** Runs an export job: natively its command, in the browser on the browser's own engine where it can. */
+  static async runExportAsync(job: ExportJob, renderCommand: ExportCommandRenderer): Promise<number> {
+    return ffmpegRunner.runExportAsync(job, renderCommand);
   }
 
   static async runFFmpegCommandAsync(command: string[]): Promise<number> {

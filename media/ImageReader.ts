@@ -1,6 +1,7 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
 import { logger } from '@/lib/logger';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import type { ExportPicture } from '@/platform/exportJob';
 import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import type { ImageLayer } from '@/captions/layers';
 
@@ -113,11 +114,35 @@ export class ImageReader {
    * so two layers can never share one.
    */
   getFiltergraph(inputIndex: string, baseLabel: string): [piece: string, outLabel: string] {
+    return ImageReader.filtergraphOf(this.exportPicture, this.mFPS, inputIndex, baseLabel);
+  }
+
+  /** The layer as the export job draws it (after processAsync). */
+  get exportPicture(): ExportPicture {
+    return {
+      path: this.path,
+      sourcePath: this.mFilePath,
+      animated: this.mIsGIFReady,
+      x: this.mLeft,
+      y: this.mTop,
+      width: Math.floor(this.mWidth * this.mScale),
+      height: Math.floor(this.mHeight * this.mScale),
+      startSec: this.mStartSec,
+      endSec: this.mEndSec,
+    };
+  }
+
+  /** The graph piece of one picture of an export job, read as input `inputIndex`. */
+  static filtergraphOf(picture: ExportPicture, fps: number, inputIndex: string, baseLabel: string): [piece: string, outLabel: string] {
     const out = `overlayed--${inputIndex}`;
     const im = `im--${inputIndex}`;
-    const source = this.mIsGIFReady
-      ? `[${inputIndex}]${this.trimFilter},${this.scaleFilter},${this.timelineDelayFilter},${this.FPSFilter}[${im}];`
-      : `[${inputIndex}]${this.scaleFilter}[${im}];`;
-    return [`${source}[${baseLabel}][${im}]${this.overlayFilter}[${out}]`, out];
+    const { startSec, endSec } = picture;
+    const scale = FilterUtil.getScaleFilter(picture.width, picture.height);
+    const source = picture.animated
+      ? `[${inputIndex}]${FilterUtil.getTrimFilter(0, endSec - startSec)},${scale},` +
+        `${FilterUtil.getTimelineDelayFilter(startSec)},${FilterUtil.getFPSFilter(fps)}[${im}];`
+      : `[${inputIndex}]${scale}[${im}];`;
+    const overlay = FilterUtil.getOverlayFilter(picture.x, picture.y, startSec, endSec);
+    return [`${source}[${baseLabel}][${im}]${overlay}[${out}]`, out];
   }
 }

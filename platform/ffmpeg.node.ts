@@ -35,6 +35,8 @@ export const ffmpegRunner: FFmpegRunner = {
     fontconfigFile ??= path.join(mkdtempSync(path.join(tmpdir(), 'zemra-fontconfig-')), 'fonts.conf');
     writeFileSync(fontconfigFile, fontconfigText(directories));
   },
+
+  runExportAsync: (_job, renderCommand) => ffmpegRunner.executeAsync(renderCommand()),
 };
 
 /** Reads `key=value` blocks of `-progress` output; each block ends with a `progress=` line. */

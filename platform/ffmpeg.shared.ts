@@ -1,5 +1,6 @@
 // The FFmpeg command runner as the media pipeline uses it. Each platform file implements
 // `FFmpegRunner`; commands are argument lists and never pass through a shell.
+import type { ExportCommandRenderer, ExportJob } from './exportJob';
 
 /** One progress report of a running command. */
 export interface FFmpegStatistics {
@@ -29,6 +30,11 @@ export interface FFmpegRunner {
   setStatisticsCallback(callback: StatisticsCallback | undefined): void;
   /** Folders the subtitle filter searches for fonts. */
   setFontDirectoryListAsync(directories: string[]): Promise<void>;
+  /**
+   * Runs an export and resolves with its return code. Natively this is the job's FFmpeg command;
+   * the browser runs the job on its own engine where it can. Progress goes to the statistics callback.
+   */
+  runExportAsync(job: ExportJob, renderCommand: ExportCommandRenderer): Promise<number>;
 }
 
 export const SUCCESS_RETURN_CODE = 0;

@@ -18,4 +18,5 @@ export const ffmpegRunner: FFmpegRunner = {
     throw new Error(FFMPEG_NOT_AVAILABLE);
   },
   setFontDirectoryListAsync: notAvailable,
+  runExportAsync: notAvailable,
 };

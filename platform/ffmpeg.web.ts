@@ -1,12 +1,15 @@
 // The browser: ffmpeg.wasm in a worker, its files served from the app's own origin (copied into
-// public/ffmpeg by scripts/setup.d/20-ffmpeg-wasm.sh). The single-thread core: the multi-thread
-// one loads in the isolated page but the page dies as soon as it encodes (measured in headless
-// Chromium, also with every thread count capped at 4).
+// public/ffmpeg by scripts/setup.d). Commands run on the single-thread core; an export runs on the
+// browser's own engine (platform/webExport) and falls back to the multi-thread core, which the
+// isolated page can load, and last to the single-thread one.
 import { FFmpeg } from '@ffmpeg/ffmpeg';
 
+import { logger } from '@/lib/logger';
+
 import { files } from './files';
-import type { FFmpegRunner } from './ffmpeg.shared';
+import { type FFmpegRunner, StatisticsState } from './ffmpeg.shared';
 import { createWasmRunner, type WasmEngine } from './ffmpegWasm';
+import { runBrowserExportAsync } from './webExport/engine';
 
 export * from './ffmpeg.shared';
 
@@ -14,15 +17,30 @@ const FFMPEG_BASE_PATH = '/ffmpeg';
 // A wrong worker or core URL makes load() wait for ever.
 const LOAD_TIMEOUT_MS = 60000;
 
-export const ffmpegRunner: FFmpegRunner = createWasmRunner(loadBrowserEngineAsync, files);
+const statistics = new StatisticsState();
+const singleThread = createWasmRunner(() => loadBrowserEngineAsync('core'), files, statistics);
+const multiThread = createWasmRunner(() => loadBrowserEngineAsync('core-mt'), files, statistics);
 
-async function loadBrowserEngineAsync(): Promise<WasmEngine> {
+export const ffmpegRunner: FFmpegRunner = {
+  ...singleThread,
+  runExportAsync: (job, renderCommand) =>
+    runBrowserExportAsync(job, renderCommand, {
+      files,
+      report: (report) => statistics.report(report),
+      multiThread,
+      singleThread,
+      log: (message) => logger.info(message),
+    }),
+};
+
+async function loadBrowserEngineAsync(core: 'core' | 'core-mt'): Promise<WasmEngine> {
   const base = `${window.location.origin}${FFMPEG_BASE_PATH}`;
   const ffmpeg = new FFmpeg();
   const loading = ffmpeg.load({
     classWorkerURL: `${base}/ffmpeg/worker.js`,
-    coreURL: `${base}/core/ffmpeg-core.js`,
-    wasmURL: `${base}/core/ffmpeg-core.wasm`,
+    coreURL: `${base}/${core}/ffmpeg-core.js`,
+    wasmURL: `${base}/${core}/ffmpeg-core.wasm`,
+    ...(core === 'core-mt' ? { workerURL: `${base}/${core}/ffmpeg-core.worker.js` } : {}),
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

@@ -25,9 +25,13 @@ type FileAccess = Pick<FileSystemLayer, 'getInfoAsync' | 'readBytesAsync' | 'wri
 const PROBE_OUTPUT = '/probe-output.json';
 const SUBTITLE_FILTERS = ['ass', 'subtitles'];
 
-export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAccess: FileAccess): FFmpegRunner {
+/** `statistics` may be shared with other runners of the same page, so one callback sees them all. */
+export function createWasmRunner(
+  loadEngine: () => Promise<WasmEngine>,
+  fileAccess: FileAccess,
+  statistics = new StatisticsState(),
+): FFmpegRunner {
   let enginePromise: Promise<WasmEngine> | undefined;
-  const statistics = new StatisticsState();
   let fontDirectories: string[] = [];
   const madeDirs = new Set<string>(['/']);
 
@@ -138,6 +142,10 @@ export function createWasmRunner(loadEngine: () => Promise<WasmEngine>, fileAcce
 
     async setFontDirectoryListAsync(directories) {
       fontDirectories = directories.map(withoutFileScheme);
+    },
+
+    runExportAsync(_job, renderCommand) {
+      return this.executeAsync(renderCommand());
     },
   };
 }

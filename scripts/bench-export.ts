@@ -2,12 +2,17 @@
 // one GIF) and prints, measured in this run: export time against a plain re-encode of the same clip
 // with the same encoder settings and no filters (the floor), the share of time outside the export's
 // FFmpeg run, the peak memory of the largest process, and the wasm runner (single-thread core, in Node)
-// against the native one. BENCH_CLIPS and BENCH_WASM_CLIPS (seconds, comma-separated) choose the runs.
+// against the native one; then the browser: the engine (WebCodecs) and its fallback (the multi-thread
+// core) in headless Chromium against the native run of the same clip, each also printed as one line
+// "browser engine 60 s: 1.25x native". BENCH_CLIPS, BENCH_WASM_CLIPS, BENCH_BROWSER_CLIPS and
+// BENCH_FALLBACK_CLIPS (seconds, comma-separated) choose the runs; each browser figure is the best of
+// BENCH_BROWSER_REPEAT runs (2) against the best of as many native runs of the same clip.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { runBrowserExports } from './bench-export-browser';
 import { benchClip } from './test-media';
 
 interface RunResult {
@@ -21,19 +26,46 @@ interface RunResult {
 const CLIPS = (process.env.BENCH_CLIPS ?? '10,60').split(',').map(Number);
 // The single-thread wasm core runs about 25 times slower than native: by default only the short clip.
 const WASM_CLIPS = (process.env.BENCH_WASM_CLIPS ?? '10').split(',').map(Number);
+const BROWSER_CLIPS = (process.env.BENCH_BROWSER_CLIPS ?? '10,60').split(',').map(Number);
+const FALLBACK_CLIPS = (process.env.BENCH_FALLBACK_CLIPS ?? '10').split(',').map(Number);
+const REPEAT = Math.max(1, Number(process.env.BENCH_BROWSER_REPEAT ?? 2));
 const root = path.resolve(__dirname, '..');
 
-function main(): void {
+async function main(): Promise<void> {
   const rows: string[][] = [['clip', 'runner', 'export s', 'floor s', 'export/floor', 'outside FFmpeg', 'peak MB', 'wasm/native']];
+  const browserRows: string[][] = [['clip', 'browser', 'engine', 'export s', 'native s', 'browser/native']];
+  const lines: string[] = [];
   for (const seconds of CLIPS) {
     const clip = benchClip(seconds);
     const native = runExport(clip, seconds, 'native');
     const floorMs = runFloor(native.exportArgs, clip);
     rows.push(row(seconds, 'native', native, floorMs));
-    if (!WASM_CLIPS.includes(seconds)) continue;
-    const wasm = runExport(clip, seconds, 'wasm');
-    rows.push(row(seconds, 'wasm', wasm, floorMs, native));
+    if (WASM_CLIPS.includes(seconds)) rows.push(row(seconds, 'wasm', runExport(clip, seconds, 'wasm'), floorMs, native));
+    const browserRuns = [
+      ...(BROWSER_CLIPS.includes(seconds) ? [{ clip, seconds, fallback: false }] : []),
+      ...(FALLBACK_CLIPS.includes(seconds) ? [{ clip, seconds, fallback: true }] : []),
+    ];
+    if (browserRuns.length === 0) continue;
+    // The machine is shared: each side's best of REPEAT runs, the native side measured again after the browser.
+    const results = await runBrowserExports(Array.from({ length: REPEAT }, () => browserRuns).flat());
+    const nativeMs = Math.min(native.wallMs, ...Array.from({ length: REPEAT - 1 }, () => runExport(clip, seconds, 'native').wallMs));
+    browserRuns.forEach((run, i) => {
+      const mine = results.filter((_, r) => r % browserRuns.length === i);
+      const best = mine.reduce((a, b) => (b.wallMs < a.wallMs ? b : a));
+      const kind = run.fallback ? 'fallback' : 'engine';
+      const ratio = (best.wallMs / nativeMs).toFixed(2);
+      browserRows.push([`${seconds} s`, kind, best.engine, (best.wallMs / 1000).toFixed(2), (nativeMs / 1000).toFixed(2), ratio]);
+      lines.push(`browser ${kind} ${seconds} s: ${ratio}x native`);
+    });
   }
+  printTable(rows);
+  console.log('');
+  printTable(browserRows);
+  console.log('');
+  for (const line of lines) console.log(line);
+}
+
+function printTable(rows: string[][]): void {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
 }
@@ -78,4 +110,7 @@ function runFloor(exportArgs: string[], clip: string): number {
   return ms;
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

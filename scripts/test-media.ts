@@ -15,6 +15,11 @@ type Recipe = { file: string; args?: string[]; make?: (out: string) => void };
 
 export const TEST_MEDIA = {
   portrait: { file: 'portrait.mp4', args: [...testSource('360x640'), ...TONE, ...H264, ...AAC] },
+  // Full size at a high bit rate, so both exports are near lossless and compare by what they draw.
+  portraitFullHd: {
+    file: 'portrait-1080x1920.mp4',
+    args: [...testSource('1080x1920'), ...TONE, ...H264, '-b:v', '30M', ...AAC],
+  },
   landscape: { file: 'landscape.mp4', args: [...testSource('640x360'), ...TONE, ...H264, ...AAC] },
   noAudio: { file: 'no-audio.mp4', args: [...testSource('360x640'), ...H264] },
   halfSecond: { file: 'half-second.mp4', args: [...testSource('360x640', 0.5), ...TONE, ...H264, ...AAC] },

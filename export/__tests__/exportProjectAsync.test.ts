@@ -2,8 +2,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
-import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
 
 import {
@@ -42,7 +42,7 @@ describe('exportProjectAsync', () => {
     const png = copyIntoDocuments(documents(), ensureTestMedia('png'), "logo (1) [a], b's: c.png");
     const gif = copyIntoDocuments(documents(), ensureTestMedia('gif'), "fun 'gif', [x]: y.gif");
     const record = recordExportStore();
-    const run = jest.spyOn(FFmpegUtil, 'runFFmpegCommandAsync');
+    const run = jest.spyOn(ffmpegRunner, 'executeAsync');
 
     const output = await exportProjectAsync(
       video.relative,

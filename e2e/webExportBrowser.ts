@@ -1,0 +1,81 @@
+// Node side of the browser export runs (tests and benchmark): bundles e2e/webExportPage.ts for the
+// browser, opens a page of the served app in Chromium, hands it the test media and runs an export.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+
+import type { PageExportOptions, PageExportResult } from './webExportPage';
+
+const root = path.resolve(__dirname, '..');
+
+let bundle: string | undefined;
+
+function pageBundle(): string {
+  bundle ??= buildSync({
+    entryPoints: [path.join(__dirname, 'webExportPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'zemraWebExport',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+    banner: { js: 'var process = { env: { NODE_ENV: "production", EXPO_PUBLIC_LOG_LEVEL: "debug" } };' },
+    logLevel: 'error',
+  }).outputFiles[0].text;
+  return bundle;
+}
+
+/** A fresh page on the app's origin with the export bundle loaded; `/test-media/<name>` serves the local files. */
+export async function openExportPage(browser: Browser, baseUrl: string, media: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.route(`${baseUrl}/test-media/**`, (route) => {
+    const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop()!);
+    const file = media[name];
+    return file ? route.fulfill({ path: file, headers: { 'Cross-Origin-Resource-Policy': 'same-origin' } }) : route.fulfill({ status: 404 });
+  });
+  await page.goto(`${baseUrl}/fonts/`);
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true });
+  });
+  await page.addScriptTag({ content: pageBundle() });
+  return page;
+}
+
+export function exportInBrowser(page: Page, options: PageExportOptions): Promise<PageExportResult> {
+  return page.evaluate((opts) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.exportInPage(opts), options);
+}
+
+export async function readOutput(page: Page, uri: string): Promise<Buffer> {
+  const base64 = await page.evaluate((u) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.readAsBase64(u), uri);
+  return Buffer.from(base64, 'base64');
+}
+
+/** The same project exported natively (Debian's ffmpeg), as the benchmark runs it; gives the output file. */
+export function nativeExport(clip: string, seconds: number, size: string, keepAs: string): string {
+  const documents = mkdtempSync(path.join(tmpdir(), 'zemra-native-'));
+  const stdout = execFileSync(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['--tsconfig', 'scripts/tsconfig.node.json', 'scripts/bench-export-run.ts', clip, 'native'],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, ZEMRA_DOCUMENTS_DIR: documents, BENCH_CLIP_SECONDS: String(seconds), BENCH_SIZE: size } },
+  );
+  const { output } = JSON.parse(stdout.trim().split('\n').pop()!) as { output: string };
+  mkdirSync(path.dirname(keepAs), { recursive: true });
+  copyFileSync(output, keepAs);
+  rmSync(documents, { recursive: true, force: true });
+  return keepAs;
+}
+
+/** Mean PSNR (dB, all planes) of the first `frames` frames of two videos, optionally within a crop w:h:x:y. */
+export function psnr(a: string, b: string, frames: number, crop?: string): number {
+  const chain = `trim=end_frame=${frames}${crop ? `,crop=${crop}` : ''}`;
+  const { stderr } = spawnSync('ffmpeg', ['-hide_banner', '-i', a, '-i', b, '-lavfi', `[0:v]${chain}[a];[1:v]${chain}[b];[a][b]psnr`, '-f', 'null', '-'], { encoding: 'utf8' });
+  const match = /average:([\d.]+|inf)/.exec(stderr);
+  if (!match) throw new Error(`no PSNR: ${stderr.slice(-500)}`);
+  return match[1] === 'inf' ? Infinity : Number(match[1]);
+}

@@ -1,0 +1,81 @@
+// Bundled into a page of the app's origin by the browser export tests and the benchmark: puts the
+// test media into the Origin Private File System and runs the app's own exportProjectAsync there.
+import { benchProject } from '@/scripts/benchProject';
+import { files } from '@/platform/files';
+import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
+import { exportProjectAsync } from '@/export/exportCommand';
+
+export interface PageExportOptions {
+  /** where the page fetches the clip, the PNG and the GIF */
+  videoUrl: string;
+  pngUrl: string;
+  gifUrl: string;
+  durationSec: number;
+  /** output size of the clip (rotation-aware, even) */
+  width: number;
+  height: number;
+  withPictures: boolean;
+  /** take VideoEncoder away first, as a browser without WebCodecs has it */
+  hideWebCodecs?: boolean;
+  /** leave the PNG out of the documents folder, so the export's run fails */
+  withoutPng?: boolean;
+}
+
+export interface PageExportResult {
+  output: string | undefined;
+  error?: string;
+  ms: number;
+  statuses: string[];
+  progress: number[];
+  logs: string[];
+  /** what the output folder holds afterwards */
+  outputFolder: string[];
+}
+
+export async function exportInPage(options: PageExportOptions): Promise<PageExportResult> {
+  const documents = files.documentDirectory()!;
+  if (options.hideWebCodecs) {
+    const scope = globalThis as { VideoEncoder?: unknown };
+    delete scope.VideoEncoder;
+  }
+  await files.makeDirectoryAsync(documents, { intermediates: true });
+  await put(options.videoUrl, `${documents}clip.mp4`);
+  if (!options.withoutPng) await put(options.pngUrl, `${documents}logo.png`);
+  await put(options.gifUrl, `${documents}sticker.gif`);
+  const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
+  const statuses: string[] = [];
+  const progress: number[] = [];
+  const logs: string[] = [];
+  const { debug, info } = console;
+  console.debug = console.info = (...args: unknown[]) => logs.push(args.map(String).join(' '));
+  const started = performance.now();
+  try {
+    const output = await exportProjectAsync('clip.mp4', options.withPictures ? layers : layers.slice(0, 1), phrases, {
+      onStatus: (status) => statuses.push(status),
+      onProgress: (percent) => progress.push(percent),
+    });
+    const ms = performance.now() - started;
+    return { output, ms, statuses, progress, logs, outputFolder: await outputFolder(documents) };
+  } catch (error) {
+    const ms = performance.now() - started;
+    return { output: undefined, error: String(error), ms, statuses, progress, logs, outputFolder: await outputFolder(documents) };
+  } finally {
+    Object.assign(console, { debug, info });
+  }
+}
+
+/** The file's bytes as base64, for the test to look at with ffprobe. */
+export async function readAsBase64(uri: string): Promise<string> {
+  return files.readAsStringAsync(uri, 'base64');
+}
+
+async function outputFolder(documents: string): Promise<string[]> {
+  const folder = `${documents}${HOME_DIRECTORY}/${OUTPUT_FILE_TMP_DIR}/`;
+  return (await files.existsAsync(folder)) ? files.readDirectoryAsync(folder) : [];
+}
+
+async function put(url: string, uri: string): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  await files.writeBytesAsync(uri, new Uint8Array(await response.arrayBuffer()));
+}
