@@ -15,7 +15,7 @@ const nodeVariants = Object.fromEntries(
   ),
 );
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|@gluestack-ui|@gluestack-style|@legendapp|@react-native-aria|reanimated-color-picker|standard-navigation))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|@gluestack-ui|@gluestack-style|@legendapp|@react-native-aria|reanimated-color-picker|@miblanchard/react-native-slider|standard-navigation))';
 
 const shared = {
   transformIgnorePatterns: [transformIgnore],

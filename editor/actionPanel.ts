@@ -40,10 +40,13 @@ export function getActionPanelDrawerHeight(tabId: string, isDevUser: boolean): n
   return ACTION_PANEL_DRAWER_HEIGHTS.get(tabId);
 }
 
+/** Staff: the e-mail's domain (after the last "@") is one of the staff domains, exactly. */
 export function isQuorvelUser(user: { email?: string | null } | null | undefined): boolean {
-  const email = user?.email?.toLowerCase();
-  if (!email) return false;
-  return STAFF_EMAIL_DOMAINS.some((domain) => email.includes(`@${domain}`));
+  const email = typeof user?.email === 'string' ? user.email.trim().toLowerCase() : '';
+  const at = email.lastIndexOf('@');
+  if (at <= 0 || at === email.length - 1) return false;
+  const domain = email.slice(at + 1);
+  return STAFF_EMAIL_DOMAINS.some((staff) => staff.trim().toLowerCase() === domain);
 }
 
 /** The signed-in user is staff, or this is a test build. */

@@ -90,6 +90,14 @@ describe('isQuorvelUser', () => {
     [{ email: 'Ana@Staff.Example' }, true],
     [{ email: 'ana@other.example' }, false],
     [{ email: 'staff.example@other.example' }, false],
+    // the domain after the last "@" is compared whole, never as a part of the address
+    [{ email: 'ana@staff.example.evil.com' }, false],
+    [{ email: 'ana@staff.examples' }, false],
+    [{ email: 'ana@sub.staff.example' }, false],
+    [{ email: 'odd@evil.com@staff.example' }, true],
+    [{ email: 'ana@staff.example@evil.com' }, false],
+    [{ email: 'ana@' }, false],
+    [{ email: '@staff.example' }, false],
     [{ email: '' }, false],
     [null, false],
   ])('%j is staff: %s', (user, expected) => {
