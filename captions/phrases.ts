@@ -1,8 +1,10 @@
 // What is said when: transcript phrases as caption phrases with line breaks, their lines, and
 // the phrase and word spoken at a clock time.
+import { logger } from '@/lib/logger';
 import type { ProjectTranscription, Transcript, TranscriptPhrase, TranscriptWord } from '@/captions/records';
 
 import { getFontScale } from './fontScale';
+import { isTranscriptPhrase, phraseWords, transcriptPhrases } from './recordShapes';
 import type { CaptionPhrase, CaptionPhraseAtTime, CaptionWord, CaptionWordAtTime } from './types';
 
 /** Every letter is taken to be half the font size wide. */
@@ -17,28 +19,31 @@ export function getCaptionPhrasesWithLineBreaks(
   maxWidth: number,
   fontSize: number,
 ): CaptionPhrase[] {
-  return phrasesOf(transcript).map((phrase) => {
-    const phraseWords = wordsOf(phrase);
-    const words: CaptionWord[] = new Array(phraseWords.length);
+  const reversed = { count: 0 };
+  const phrases = phrasesOf(transcript).map((phrase) => {
+    const transcriptWords = phraseWords(phrase);
+    const words: CaptionWord[] = new Array(transcriptWords.length);
     let counter = 0;
-    for (let index = 0; index < phraseWords.length; index++) {
-      const word = phraseWords[index];
+    for (let index = 0; index < transcriptWords.length; index++) {
+      const word = transcriptWords[index];
       // UTF-16 length, plus 1 for the space after the word.
-      counter += (typeof word.text === 'string' ? word.text.length : 0) + 1;
+      counter += word.text.length + 1;
       const lineBreak = index > 0 && counter * fontSize * LETTER_WIDTH_FACTOR > maxWidth;
       // The breaking word does not count towards its new line's width.
       if (lineBreak) counter = 0;
-      words[index] = toCaptionWord(word, lineBreak);
+      words[index] = toCaptionWord(word, lineBreak, reversed);
     }
-    return spanOf(phraseWords, words);
+    return spanOf(words);
   });
+  logReversedWords(reversed.count);
+  return phrases;
 }
 
 export function getCaption1PhrasesFromTranscript(transcript: Transcript): CaptionPhrase[] {
-  return phrasesOf(transcript).map((phrase) => {
-    const phraseWords = wordsOf(phrase);
-    return spanOf(phraseWords, phraseWords.map((word) => toCaptionWord(word, false)));
-  });
+  const reversed = { count: 0 };
+  const phrases = phrasesOf(transcript).map((phrase) => spanOf(phraseWords(phrase).map((word) => toCaptionWord(word, false, reversed))));
+  logReversedWords(reversed.count);
+  return phrases;
 }
 
 /** The phrase's lines: a new line before every word marked lineBreak. No words, no lines. */
@@ -113,9 +118,10 @@ export function getTitleAndDescriptionFromPhrases(
   phrases: readonly TranscriptPhrase[] | null | undefined,
 ): { title: string; desc: string } {
   if (!phrases) return { title: `Project ${projectId}`, desc: '' };
+  const list = transcriptPhrases(phrases);
   return {
-    title: joinPhraseTexts(phrases, TITLE_MIN_LENGTH),
-    desc: joinPhraseTexts(phrases, DESCRIPTION_MIN_LENGTH),
+    title: joinPhraseTexts(list, TITLE_MIN_LENGTH),
+    desc: joinPhraseTexts(list, DESCRIPTION_MIN_LENGTH),
   };
 }
 
@@ -130,11 +136,11 @@ export function updateTranscriptWord(
   transcription: ProjectTranscription | null | undefined,
   setTranscription: (transcription: ProjectTranscription) => void,
 ): void {
-  const phrases = [...(transcription?.transcript?.phrases ?? [])];
+  const phrases = [...transcriptPhrases(transcription?.transcript?.phrases)] as TranscriptPhrase[];
   const phrase = phrases[phraseIndex];
-  const words = [...(phrase?.words ?? [])];
+  const words = isTranscriptPhrase(phrase) && Array.isArray(phrase.words) ? [...phrase.words] : [];
   const word = words[wordIndex];
-  if (!Number.isInteger(phraseIndex) || !Number.isInteger(wordIndex) || !phrase || !word) {
+  if (!Number.isInteger(phraseIndex) || !Number.isInteger(wordIndex) || !isTranscriptPhrase(phrase) || !word) {
     throw new RangeError(`No transcript word at [${phraseIndex}, ${wordIndex}]`);
   }
   words[wordIndex] = { ...word, text };
@@ -163,33 +169,41 @@ function findPhraseIndexAtTime(timeMs: number, phrases: readonly CaptionPhrase[]
   return -1;
 }
 
-function toCaptionWord(word: TranscriptWord, lineBreak: boolean): CaptionWord {
-  return { text: word.text, startTimeMs: word.start, endTimeMs: word.end, confidence: word.confidence, lineBreak };
+/** A word whose end comes before its start would never be drawn: its two times swap places. */
+function toCaptionWord(word: TranscriptWord, lineBreak: boolean, reversed: { count: number }): CaptionWord {
+  const inOrder = word.start <= word.end;
+  if (!inOrder) reversed.count += 1;
+  const [startTimeMs, endTimeMs] = inOrder ? [word.start, word.end] : [word.end, word.start];
+  return { text: word.text, startTimeMs, endTimeMs, confidence: word.confidence, lineBreak };
+}
+
+function logReversedWords(count: number): void {
+  if (count > 0) logger.warn('Caption words that ended before they started were given their times in order', { count });
 }
 
 /** A phrase spans from its first word's start to its last word's end as they stand. */
-function spanOf(phraseWords: readonly TranscriptWord[], words: CaptionWord[]): CaptionPhrase {
+function spanOf(words: CaptionWord[]): CaptionPhrase {
   return {
     words,
-    startTimeMs: phraseWords[0]?.start ?? 0,
-    endTimeMs: phraseWords[phraseWords.length - 1]?.end ?? 0,
+    startTimeMs: words[0]?.startTimeMs ?? 0,
+    endTimeMs: words[words.length - 1]?.endTimeMs ?? 0,
   };
 }
 
-/** Stored transcripts are JSON: tolerate a phrase without a word list. */
-function wordsOf(phrase: TranscriptPhrase | undefined): TranscriptWord[] {
-  return Array.isArray(phrase?.words) ? phrase.words : [];
+/** Entries that are not phrases keep their place as phrases without words. */
+function phrasesOf(transcript: Transcript | null | undefined): unknown[] {
+  return transcriptPhrases(transcript?.phrases);
 }
 
-function phrasesOf(transcript: Transcript | null | undefined): TranscriptPhrase[] {
-  return Array.isArray(transcript?.phrases) ? transcript.phrases : [];
-}
-
-function joinPhraseTexts(phrases: readonly TranscriptPhrase[], minLength: number): string {
+function joinPhraseTexts(phrases: readonly unknown[], minLength: number): string {
   if (phrases.length === 0) return '';
-  let text = phrases[0].text ?? '';
+  let text = phraseText(phrases[0]);
   for (let index = 1; index < phrases.length && text.length < minLength; index++) {
-    text += ` ${phrases[index].text ?? ''}`;
+    text += ` ${phraseText(phrases[index])}`;
   }
   return text;
+}
+
+function phraseText(phrase: unknown): string {
+  return isTranscriptPhrase(phrase) && typeof phrase.text === 'string' ? phrase.text : '';
 }

@@ -3,6 +3,8 @@
 import type { Rect } from '@/lib/shapes';
 import type { TranscriptPhrase, TranscriptWord } from '@/captions/records';
 
+import { isTranscriptPhrase, isTranscriptWord, transcriptPhrases } from './recordShapes';
+
 export const ARBITRARY_WORD_SIZE_IN_PX = 75;
 export const ARBITRARY_WORD_SPOKEN_PER_SECOND = 5;
 
@@ -25,10 +27,14 @@ export function clearTimelineCaptionWordLayouts(): void {
   timelineCaptionWordLayouts.length = 0;
 }
 
+/** Every word with its transcript address; entries that are not phrases or words are passed over, addresses kept. */
 export function getAllWordsFromPhrase(phrases: readonly TranscriptPhrase[] | null | undefined): TimelineWord[] {
   const words: TimelineWord[] = [];
-  (phrases ?? []).forEach((phrase, phraseIndex) => {
-    (phrase?.words ?? []).forEach((word, wordIndex) => words.push({ word, phraseIndex, wordIndex }));
+  transcriptPhrases(phrases).forEach((phrase, phraseIndex) => {
+    const list = isTranscriptPhrase(phrase) && Array.isArray(phrase.words) ? phrase.words : [];
+    list.forEach((word, wordIndex) => {
+      if (isTranscriptWord(word)) words.push({ word, phraseIndex, wordIndex });
+    });
   });
   return words;
 }

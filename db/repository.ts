@@ -1,7 +1,7 @@
 // Writes and reads of the project database. Every call waits for the connection and its
 // migrations, then runs its statements synchronously on the one connection, so writes reach
 // the database in the order they were started.
-import { eq, isNotNull, ne } from 'drizzle-orm';
+import { eq, isNotNull, isNull, ne, or } from 'drizzle-orm';
 
 import type { ProjectId, TranscriptPhrase } from '@/captions/records';
 import type { Layer } from '@/captions/layers';
@@ -31,6 +31,8 @@ export interface NewMetadataFields {
 }
 
 const INVALID_PROJECT_ID = 'Invalid project id.';
+// Rows written before the deleted column existed hold NULL there: they were never hidden.
+const notDeleted = or(eq(project.deleted, false), isNull(project.deleted));
 
 /** Inserts the metadata row and the project row in one transaction; gives the project's id. */
 export async function createNewProject(fields: NewProjectFields, metadataFields: NewMetadataFields): Promise<number> {
@@ -108,10 +110,10 @@ export async function softDeleteProject(id: MaybeProjectId) {
   return db.update(project).set({ deleted: true }).where(eq(project.id, id)).returning().all();
 }
 
-/** Shows every hidden project again; a row whose deleted is NULL stays as it is. */
+/** Shows every hidden project again; a NULL (a row older than the column) is written as false too. */
 export async function undelete() {
   const db = await getDb();
-  return db.update(project).set({ deleted: false }).where(ne(project.deleted, false)).returning().all();
+  return db.update(project).set({ deleted: false }).where(or(ne(project.deleted, false), isNull(project.deleted))).returning().all();
 }
 
 /** Deletes every project and its transcript rows; metadata rows and files stay. */
@@ -123,10 +125,10 @@ export async function permanentlyDeleteAllProjects(): Promise<void> {
   });
 }
 
-/** Projects shown in the list (deleted = false), with their transcripts and metadata. */
+/** Projects shown in the list (deleted false or NULL), with their transcripts and metadata. */
 export async function fetchProjects(): Promise<ProjectRow[]> {
   const db = await getDb();
-  return db.query.project.findMany({ where: eq(project.deleted, false), with: { transcriptions: true, metadata: true } }).sync();
+  return db.query.project.findMany({ where: notDeleted, with: { transcriptions: true, metadata: true } }).sync();
 }
 
 /** The project with that id, hidden or not. */

@@ -1,8 +1,9 @@
 // Stored rows to the records the project slice holds. Parsers never fail: bad or missing data
 // is logged and gives absent (layers, transcript) or fallbacks (metadata).
 import { logger } from '@/lib/logger';
-import type { ProjectTranscription, TranscriptPhrase, VideoMetadata } from '@/captions/records';
+import type { ProjectTranscription, VideoMetadata } from '@/captions/records';
 import type { Layer } from '@/captions/layers';
+import { cleanTranscriptPhrases, isLayer } from '@/captions/recordShapes';
 
 import type { MetadataRow, ProjectRow, TranscriptionRow } from './types';
 
@@ -13,7 +14,7 @@ export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undef
   const row = rows?.[0];
   if (row?.transcription_text) {
     try {
-      const phrases = parseJsonArray<TranscriptPhrase>(row.transcription_text);
+      const phrases = loadedPhrases(parseJsonArray(row.transcription_text));
       return {
         transcript: { phrases, ...(row.language_code ? { language_code: row.language_code } : {}) },
       };
@@ -28,7 +29,7 @@ export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undef
 export function parseLayersFromDb(row: Pick<ProjectRow, 'layers_text'> | null | undefined): Layer[] | undefined {
   if (row?.layers_text) {
     try {
-      return parseJsonArray(row.layers_text);
+      return loadedLayers(parseJsonArray(row.layers_text));
     } catch (error) {
       logger.error('Failed to parse layers from database', error);
     }
@@ -50,8 +51,25 @@ export function parseMetadataFromDb(row: MetadataRow | null | undefined): VideoM
 }
 
 // A list is the only stored form; any other JSON value counts as unreadable.
-function parseJsonArray<T>(text: string): T[] {
+function parseJsonArray(text: string): unknown[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error(`Expected a JSON array, got ${value === null ? 'null' : typeof value}`);
-  return value as T[];
+  return value;
+}
+
+// Entries of the wrong shape are dropped, the rest of the list loads.
+function loadedPhrases(entries: unknown[]) {
+  const { phrases, droppedPhrases, droppedWords } = cleanTranscriptPhrases(entries);
+  if (droppedPhrases + droppedWords > 0) {
+    logger.warn('Dropped stored transcript entries that are not phrases or words', { droppedPhrases, droppedWords });
+  }
+  return phrases;
+}
+
+function loadedLayers(entries: unknown[]): Layer[] {
+  const layers = entries.filter(isLayer);
+  if (layers.length < entries.length) {
+    logger.warn('Dropped stored entries that are not layers', { dropped: entries.length - layers.length });
+  }
+  return layers;
 }

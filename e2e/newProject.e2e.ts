@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ensureTestMedia } from '../scripts/test-media';
 import { STAND_IN_PHRASES } from '../scripts/stand-ins';
-import { collectErrors, launchBrowser } from './browser';
+import { baseUrl, collectErrors, launchBrowser } from './browser';
 import { APP_FOLDER, DOCUMENTS, newEditorContext, storeState, waitForBridge, withBridge } from './editorProject';
 import { clearWebServiceRequests, setMediaServiceOptions, webServiceRequests } from './standIns';
 
@@ -149,6 +149,48 @@ describe('a new project in the browser', () => {
       id,
     );
     expect(kept).toEqual({ count: 1, words: 0, video: true, storeId: id });
+    await context.close();
+  }, 180000);
+
+  it('from the plus menu: the chooser takes a clip, generate lands in the editor, the list shows it after a reload', async () => {
+    const context = await newEditorContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await waitForBridge(page);
+    await page.getByTestId('projects-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('video-menu-trigger').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('choose_video').click();
+    await (await chooser).setFiles(ensureTestMedia('portrait'));
+    await page.getByTestId('new-project-options').waitFor({ timeout: 30000 });
+    const picked = (await storeState(page)).project;
+    // The copy has a name of its own; the picked name and the duration in ms are in the metadata.
+    expect(picked.videoUri).toMatch(/^portrait-[a-z0-9]+\.mp4$/);
+    expect(picked.metadata).toMatchObject({ fileName: 'portrait.mp4', width: 360, height: 640, mimeType: 'video/mp4' });
+    expect(picked.metadata.duration).toBeGreaterThan(2900);
+    expect(picked.metadata.duration).toBeLessThan(3200);
+    expect(picked.id).toBe(0);
+
+    await page.getByTestId('generate-project').click();
+    await page.getByTestId('loading-route').waitFor({ timeout: 10000 });
+    await page.getByTestId('video-playback-screen').getByText(STAND_IN_PHRASES[0].words[0].text).first().waitFor({ timeout: 90000 });
+    const { id } = (await storeState(page)).project;
+
+    await page.goto(`${baseUrl()}/`);
+    const row = page.getByTestId(`project-${id}`);
+    await row.waitFor({ timeout: 30000 });
+    await row.getByText(STAND_IN_PHRASES[0].text).first().waitFor();
+    // The stored thumbnail is drawn from the documents folder.
+    await page.waitForFunction(
+      (testId) => {
+        const image = document.querySelector(`[data-testid="${testId}"] img`) as HTMLImageElement | null;
+        return Boolean(image?.complete && image.naturalWidth > 0);
+      },
+      `project-${id}-thumbnail`,
+      { timeout: 10000 },
+    );
+    expect(errors).toEqual([]);
     await context.close();
   }, 180000);
 });

@@ -241,8 +241,8 @@ describe('projects, settings and account in the browser', () => {
       await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('documents'));
       return found;
     });
-    // on web the picked file is a blob address, so the copy is named after that, not the file
-    expect(copies).toEqual([{ name: expect.any(String), size: statSync(ensureTestMedia('portrait')).size }]);
+    // A copy of its own, named after the picked file (the browser's blob address names nothing).
+    expect(copies).toEqual([{ name: expect.stringMatching(/^portrait-[a-z0-9]+\.mp4$/), size: statSync(ensureTestMedia('portrait')).size }]);
     expect(errors).toEqual([]);
     await context.close();
   });

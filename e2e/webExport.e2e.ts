@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 
 import { baseUrl, launchBrowser } from './browser';
 import { exportInBrowser, nativeExport, openExportPage, psnr, readOutput } from './webExportBrowser';
@@ -139,10 +140,10 @@ describe('export in the browser', () => {
     }
   }, 240000);
 
-  it.each(['truncated', 'notVideo'] as TestMediaName[])('fails on the %s file with the probe error of the native export and writes nothing', async (clip) => {
+  it.each(['truncated', 'notVideo'] as TestMediaName[])('fails on the %s file with the readable message of the native export and writes nothing', async (clip) => {
     await runInPage(clip, [360, 640], {}, async (_page, result) => {
       expect(result.output).toBeUndefined();
-      expect(result.error).toMatch(/^\w*Error: could not perform ffprobe: \d+$/);
+      expect(result.error).toBe(`ExportStartError: ${VIDEO_UNREADABLE_MESSAGE}`);
       expect(result.statuses).toEqual(['1/2']);
       expect(result.outputFolder).toEqual([]);
     });

@@ -11,11 +11,15 @@ import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
+import { appFilePath, getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
+import { NotAppFileError } from '@/media/errors';
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
+import { exportStartFailure } from './exportFailure';
 import { exportJobCommand } from './exportJobCommand';
+
+const VIDEO_NOT_APP_FILE_MESSAGE = "The video of this project is not among the app's files, so it cannot be exported.";
 
 /** Where an export reports its stage and its progress (0..100); the caller passes them on to the store. */
 export interface ExportCallbacks {
@@ -26,12 +30,29 @@ export interface ExportCallbacks {
 /**
  * Exports the project's video with its picture layers and caption to an H.264 MP4 of the video's
  * own size; gives the output URI when FFmpeg succeeds, else nothing (and no half-written file).
+ * A step before the FFmpeg run that fails raises an `ExportStartError` with a text for the user.
  */
 export async function exportProjectAsync(
   videoUri: string,
   layers: Layer[],
   layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
-  { onStatus, onProgress }: ExportCallbacks = {},
+  callbacks: ExportCallbacks = {},
+): Promise<string | undefined> {
+  const run = { started: false };
+  try {
+    return await exportStepsAsync(videoUri, layers, layoutPhrases, callbacks, run);
+  } catch (error) {
+    if (run.started) throw error;
+    throw await exportStartFailure(error);
+  }
+}
+
+async function exportStepsAsync(
+  videoUri: string,
+  layers: Layer[],
+  layoutPhrases: (CaptionLayoutPhrase | undefined | null)[],
+  { onStatus, onProgress }: ExportCallbacks,
+  run: { started: boolean },
 ): Promise<string | undefined> {
   const fileManager = new FSManager();
   await fileManager.freshStartAsync();
@@ -44,7 +65,9 @@ export async function exportProjectAsync(
   await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
   onStatus?.(ExportStatus.STAGE1);
 
-  const videoReader = new VideoReader(plain(getAbsoluteDocumentsPath(videoUri)));
+  const videoPath = appFilePath(getAbsoluteDocumentsPath(videoUri));
+  if (!videoPath) throw new NotAppFileError(VIDEO_NOT_APP_FILE_MESSAGE);
+  const videoReader = new VideoReader(videoPath);
   await videoReader.readAsync();
   const { width, height, isHDRVideo, fps } = videoReader;
   const duration = Number(videoReader.duration);
@@ -86,6 +109,7 @@ export async function exportProjectAsync(
   };
 
   onStatus?.(ExportStatus.RUNNING);
+  run.started = true;
   const returnCode = await FFmpegUtil.runExportAsync(job, (threads) => exportJobCommand(job, threads));
   onStatus?.(ExportStatus.COMPLETED);
 

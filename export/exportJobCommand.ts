@@ -1,6 +1,7 @@
 // The export job's FFmpeg argument list: the video, the pictures as further inputs scaled and
 // overlaid in order, the caption through libass, then the encoder settings.
 import type { CommandThreads, ExportJob } from '@/platform/exportJob';
+import { FILE_PROTOCOL_ONLY } from '@/platform/ffmpeg';
 import { escapeFilterPath } from '@/platform/ffmpegSyntax';
 import { FFmpegUtil, QUIET_INPUT_OPTIONS } from '@/media/FFmpegUtil';
 import { ImageReader } from '@/media/ImageReader';
@@ -11,7 +12,8 @@ export function exportJobCommand(job: ExportJob, threads: CommandThreads = {}): 
   const filterThreads = threads.filter
     ? ['-filter_threads', String(threads.filter), '-filter_complex_threads', String(threads.filter)]
     : [];
-  const inputs = [...QUIET_INPUT_OPTIONS, ...filterThreads, ...inputThreads, '-i', video.path];
+  // Every input is read as a file, whatever its path looks like.
+  const inputs = [...QUIET_INPUT_OPTIONS, ...filterThreads, ...FILE_PROTOCOL_ONLY, ...inputThreads, '-i', video.path];
   const graph: string[] = [];
   let currentLabel = '0';
 
@@ -24,7 +26,7 @@ export function exportJobCommand(job: ExportJob, threads: CommandThreads = {}): 
     currentLabel = '0_scaled';
   }
   job.pictures.forEach((picture, i) => {
-    inputs.push(...inputThreads, '-i', picture.path);
+    inputs.push(...FILE_PROTOCOL_ONLY, ...inputThreads, '-i', picture.path);
     const [piece, outLabel] = ImageReader.filtergraphOf(picture, video.fps, String(i + 1), currentLabel);
     graph.push(piece);
     currentLabel = outLabel;

@@ -70,11 +70,33 @@ function safeContext(context?: LogContext): Context | Error | SafeError | undefi
   if (context === undefined || context === null) return undefined;
   if (context instanceof Error) return safeErrorValue(context);
   if (typeof context !== 'object' || isHttpError(context)) return describeError(context);
-  const safe: Context = {};
-  for (const [key, value] of Object.entries(context as Context)) {
-    safe[key] = value instanceof Error || isHttpError(value) ? describeError(value) : value;
+  return safeValue(context, 0, new Set()) as Context;
+}
+
+/** Past this depth nothing more is printed: a value nested that deep is no help in a log line. */
+const MAX_DEPTH = 12;
+/** Keys whose values are never printed, wherever they sit. */
+const HIDDEN_KEYS = /^(authorization|cookie|set-cookie|headers)$/i;
+
+/** Errors at any depth of lists and objects reduced to message and status; header sets hidden. */
+function safeValue(value: unknown, depth: number, seen: Set<object>): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Error || isHttpError(value)) return describeError(value);
+  if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[nested too deep]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => safeValue(item, depth + 1, seen));
+    const proto = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) return value instanceof Date ? value : String(value);
+    const safe: Context = {};
+    for (const [key, item] of Object.entries(value)) {
+      safe[key] = HIDDEN_KEYS.test(key) ? '[hidden]' : safeValue(item, depth + 1, seen);
+    }
+    return safe;
+  } finally {
+    seen.delete(value);
   }
-  return safe;
 }
 
 function write(level: LogLevel, message: string, context?: LogContext) {

@@ -3,10 +3,10 @@
 import { ExportResolution, StreamTypes, VideoCodecs, VideoColorspace, VideoPixFmt } from '@/lib/enums';
 import { logger } from '@/lib/logger';
 import { files } from '@/platform/files';
-import { ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
+import { FILE_PROTOCOL_ONLY, ffmpegRunner, isSuccessReturnCode, renderCommandText } from '@/platform/ffmpeg';
 import type { ExportCommandRenderer, ExportJob } from '@/platform/exportJob';
 import { concatListLine } from '@/platform/ffmpegSyntax';
-import { withoutFileScheme } from '@/platform/files.shared';
+import { fileUriOf, withoutFileScheme } from '@/platform/files.shared';
 import { clampExportProgress, makeEven } from '@/captions/exportHelpers';
 
 import type { MediaInformation, ProbeStream } from './types';
@@ -127,6 +127,8 @@ export class FFmpegUtil {
       '-c:v', 'libx264',
       '-profile:v', 'high',
       '-level:v', '4.0',
+      // High profile is 8-bit 4:2:0 only: a 4:4:4, 4:2:2 or 10-bit source would otherwise pass its format on.
+      '-pix_fmt', 'yuv420p',
       ...(threads ? ['-threads', String(threads)] : []),
       '-b:v', String(Math.floor(bitrate)),
       '-y', outputPath,
@@ -145,16 +147,29 @@ export class FFmpegUtil {
 
   /** Plays the input `count` times in a row into outputPath (streams copied). Paths are plain; dir is a folder URI. */
   static async loopVideoAsync(inputPath: string, count: number, dir: string, outputPath: string): Promise<number> {
-    const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(inputPath));
+    const listed = await FFmpegUtil.concatListName(inputPath, dir);
+    const lines = Array.from({ length: Math.max(0, count) }, () => concatListLine(listed));
     const listUri = `${dir}/concatList.txt`;
     await files.writeAsStringAsync(listUri, lines.join('\n'));
     const listPath = withoutFileScheme(listUri);
     return FFmpegUtil.runFFmpegCommandAsync([
       ...QUIET_INPUT_OPTIONS,
-      '-f', 'concat', '-safe', '0',
+      '-f', 'concat', '-safe', '0', ...FILE_PROTOCOL_ONLY,
       '-i', listPath,
       '-c', 'copy', outputPath, '-y',
     ]);
+  }
+
+  /**
+   * A concat list is read line by line, so a path with a line break cannot stand in it: such an
+   * input is copied beside the list and named relative to it.
+   */
+  private static async concatListName(inputPath: string, dir: string): Promise<string> {
+    if (!/[\r\n]/.test(inputPath)) return inputPath;
+    const extension = /\.([A-Za-z0-9]{1,10})$/.exec(inputPath)?.[1];
+    const name = `loop-source${extension ? `.${extension}` : ''}`;
+    await files.copyAsync(fileUriOf(inputPath), `${dir}/${name}`);
+    return name;
   }
 
   /** Runs an export job: natively its command, in the browser on the browser's own engine where it can. */

@@ -5,10 +5,14 @@ import type { ExportPicture } from '@/platform/exportJob';
 import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import type { ImageLayer } from '@/captions/layers';
 
+import { appFilePath } from './documents';
+import { NotAppFileError } from './errors';
 import { FFmpegUtil } from './FFmpegUtil';
 import { FilterUtil } from './FilterUtil';
 import { FSManager } from './FSManager';
 import { VideoReader } from './VideoReader';
+
+export const PICTURE_NOT_APP_FILE_MESSAGE = "A picture of this project is not among the app's files, so the video cannot be exported.";
 
 export class ImageReader {
   private readonly mFileManager: FSManager;
@@ -40,8 +44,15 @@ export class ImageReader {
     this.mEndSec = layer.endTime / 1000;
   }
 
-  /** Loops a GIF into a copy long enough for the layer's span; other pictures need nothing. */
+  /**
+   * Refuses a picture that is no file of the app's (a stored path is the layer's word only), then
+   * loops a GIF into a copy long enough for the layer's span; other pictures need nothing.
+   */
   async processAsync(): Promise<void> {
+    if (!appFilePath(this.mFilePath)) {
+      logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
+      throw new NotAppFileError(PICTURE_NOT_APP_FILE_MESSAGE);
+    }
     this.mIsGIF = this.getImageFormat() === 'gif';
     if (!this.mIsGIF) return;
     await this.mFileManager.initAllAsync();

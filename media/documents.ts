@@ -1,6 +1,7 @@
 // Paths relative to the documents directory (what the database stores) and copies into the
 // app's folder. The documents directory is a file URI ending with "/".
 import { files } from '@/platform/files';
+import { withoutFileScheme } from '@/platform/files.shared';
 
 import { HOME_DIRECTORY } from './folders';
 import { NoFileAccessError } from './errors';
@@ -16,6 +17,26 @@ export function getAbsoluteDocumentsPath(relativePath: string): string {
 export function getRelativeDocumentsPath(absoluteUri: string): string {
   const documents = files.documentDirectory();
   return documents ? absoluteUri.replace(documents, '') : absoluteUri;
+}
+
+/**
+ * The plain path of a file URI (or absolute path) that lies inside the documents directory, else
+ * nothing: another scheme ("http:", FFmpeg's "concat:" or "subfile:") or a path whose ".." leads
+ * out is no file of the app's.
+ */
+export function appFilePath(uri: string | undefined): string | undefined {
+  const documents = files.documentDirectory();
+  if (!documents || typeof uri !== 'string') return undefined;
+  const path = withoutFileScheme(uri);
+  if (!path.startsWith('/')) return undefined;
+  const segments: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '' && segment !== '.') segments.push(segment);
+  }
+  const root = withoutFileScheme(documents).split('/').filter(Boolean);
+  const inside = segments.length > root.length && root.every((segment, index) => segments[index] === segment);
+  return inside ? path : undefined;
 }
 
 /** The last "/" segment; without withExtension only its part before the first ".". */

@@ -9,3 +9,8 @@ export class MediaReadError extends Error {
 export class NoFileAccessError extends Error {
   override name = 'NoFileAccessError';
 }
+
+/** A path that is no file of the app's (another scheme, or outside the documents directory): FFmpeg never gets it. */
+export class NotAppFileError extends Error {
+  override name = 'NotAppFileError';
+}

@@ -68,8 +68,11 @@ export function isSuccessReturnCode(returnCode: number | undefined): boolean {
 }
 
 /** The ffprobe arguments of a media-information request, the path last. */
+/** Only files are read: a path such as "http:", "concat:" or "subfile:" opens nothing. */
+export const FILE_PROTOCOL_ONLY = ['-protocol_whitelist', 'file'];
+
 export function mediaInformationArgs(path: string): string[] {
-  return ['-v', 'error', '-hide_banner', '-print_format', 'json', '-show_format', '-show_streams', path];
+  return ['-v', 'error', '-hide_banner', '-print_format', 'json', '-show_format', '-show_streams', ...FILE_PROTOCOL_ONLY, path];
 }
 
 /** A command's text form for logs: arguments joined by blanks, any with a blank or quote in double quotes. */

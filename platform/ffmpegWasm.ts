@@ -84,7 +84,11 @@ export function createWasmRunner(
         const input = args[i + 1];
         if (!(await addFile(input))) continue;
         if (formatBefore(args, i) === 'concat') {
-          for (const listed of parseConcatList(await fileAccess.readAsStringAsync(SCHEME + input))) await addFile(listed);
+          // A relative entry names a file beside the list, as FFmpeg resolves it.
+          const listFolder = input.slice(0, input.lastIndexOf('/') + 1);
+          for (const listed of parseConcatList(await fileAccess.readAsStringAsync(SCHEME + input))) {
+            await addFile(listed.startsWith('/') ? listed : listFolder + listed);
+          }
         }
       } else if (args[i] === '-filter_complex') {
         for (const filter of parseFilterGraph(args[i + 1])) {

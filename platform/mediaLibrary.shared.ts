@@ -50,7 +50,8 @@ export function normalisePickedAsset(asset: Record<string, unknown>, durationUni
     if (!DROPPED_FIELDS.includes(field)) normalised[field] = value;
   }
   const duration = asset.duration;
-  if (typeof duration === 'number' && Number.isFinite(duration)) normalised.duration = duration * durationUnitMs;
+  // Whole milliseconds: the browser's seconds carry fractions the stored duration has no use for.
+  if (typeof duration === 'number' && Number.isFinite(duration)) normalised.duration = Math.round(duration * durationUnitMs);
   return normalised as PickedAsset;
 }
 

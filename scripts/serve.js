@@ -50,6 +50,8 @@ function createStaticServer(root) {
         stat = await fs.stat(filePath).catch(() => null);
       }
       if (!stat) return send(res, 404, 'Not found');
+      // A symbolic link inside the root may point anywhere: serve only what really lies inside it.
+      if (!isInside(await fs.realpath(rootDir), await fs.realpath(filePath))) return send(res, 403, 'Forbidden');
       await serveFile(req, res, filePath, stat.size, stat.mtimeMs);
     } catch {
       send(res, 400, 'Bad request');
@@ -97,6 +99,11 @@ async function serveFile(req, res, filePath, size, mtimeMs) {
   res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return res.end();
   createReadStream(filePath).pipe(res);
+}
+
+function isInside(dir, file) {
+  const relative = path.relative(dir, file);
+  return relative !== '' && relative !== '..' && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative);
 }
 
 function send(res, status, body) {

@@ -9,6 +9,7 @@ export const TEST_MEDIA_DIR = path.resolve(__dirname, '..', 'test-media');
 const TONE = ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100'];
 const H264 = ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'];
 const AAC = ['-c:a', 'aac', '-b:a', '64k', '-shortest'];
+const x264 = (pixelFormat: string) => ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', pixelFormat];
 const testSource = (size: string, seconds = 3, rate = 30) => ['-f', 'lavfi', '-i', `testsrc2=size=${size}:rate=${rate}:duration=${seconds}`];
 
 type Recipe = { file: string; args?: string[]; make?: (out: string) => void };
@@ -43,6 +44,15 @@ export const TEST_MEDIA = {
       ...AAC,
     ],
   },
+  // Pixel formats a caption-only export must bring down to 8-bit 4:2:0 itself.
+  yuv444: { file: 'yuv444.mp4', args: [...testSource('360x640'), ...TONE, ...x264('yuv444p'), ...AAC] },
+  yuv422: { file: 'yuv422.mp4', args: [...testSource('360x640'), ...TONE, ...x264('yuv422p'), ...AAC] },
+  tenBit: { file: 'ten-bit.mp4', args: [...testSource('360x640'), ...TONE, ...x264('yuv420p10le'), ...AAC] },
+  prores422TenBit: {
+    file: 'prores-422-10bit.mov',
+    args: [...testSource('360x640'), ...TONE, '-c:v', 'prores_ks', '-profile:v', '2', '-pix_fmt', 'yuv422p10le', '-c:a', 'pcm_s16le', '-shortest'],
+  },
+  audioOnly: { file: 'audio-only.mp4', args: [...TONE, '-t', '2', '-c:a', 'aac', '-b:a', '64k'] },
   png: {
     file: 'overlay.png',
     args: ['-f', 'lavfi', '-i', 'color=c=red@0.6:size=200x100,format=rgba,drawbox=x=50:y=25:w=100:h=50:color=blue@1:t=fill', '-frames:v', '1'],

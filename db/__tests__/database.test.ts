@@ -80,9 +80,14 @@ describe('migrations', () => {
     const old = await fetchProjectById(1);
     expect(old).toMatchObject({ name: 'Old', layers_text: '[]', deleted: null, metadata: { file_name: 'old.mp4' } });
     expect(old?.transcriptions).toEqual([expect.objectContaining({ language_code: 'en-US' })]);
-    // NULL is not false: the row stays out of the list and undelete leaves it alone.
-    expect(await fetchProjects()).toEqual([]);
-    expect(await undelete()).toEqual([]);
+    // A row older than the deleted column was never hidden: it stays in the list, and hides and shows again.
+    const listed = async () => (await fetchProjects()).map((row) => row.name);
+    expect(await listed()).toEqual(['Old']);
+    expect(await undelete()).toEqual([expect.objectContaining({ name: 'Old', deleted: false })]);
+    await softDeleteProject(1);
+    expect(await listed()).toEqual([]);
+    await undelete();
+    expect(await listed()).toEqual(['Old']);
 
     // Running again applies nothing.
     await connectDatabase(async () => db, dbMigrations);

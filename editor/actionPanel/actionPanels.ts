@@ -12,9 +12,11 @@ import { ScriptPanel } from '@/editor/panels/script/ScriptPanel';
 import { TextFormattingPanel } from '@/editor/panels/text/TextFormattingPanel';
 import { ShadowStylePanel } from '@/editor/panels/shadow/ShadowStylePanel';
 import { StrokePanel } from '@/editor/panels/stroke/StrokePanel';
+import { StylesPanel } from '@/editor/panels/styles/StylesPanel';
 import { TextEditPanel } from '@/editor/panels/wordEdit/TextEditPanel';
 
 export const ACTION_PANELS: Readonly<Partial<Record<string, ComponentType>>> = {
+  [ActionPanelStyleTabs.Style]: StylesPanel,
   [ActionPanelStyleTabs.Color]: ColorsPanel,
   [ActionPanelStyleTabs.HighlightAnimation]: AnimationHighlightStylePanel,
   [ActionPanelStyleTabs.Animation]: AnimationStylePanel,

@@ -21,7 +21,7 @@ import { getNewProjectFailureText } from './failureTexts';
 import { LanguageSelect } from './LanguageSelect';
 
 export function NewProjectOptions() {
-  const { t } = useTranslation([TRANSLATION_NS_ZEMRA, TRANSLATION_COMMON_NS]);
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { animationTimer } = useProjectContext();

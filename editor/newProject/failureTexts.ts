@@ -1,8 +1,9 @@
 // What the user reads when the new-project flow stops: one alert per kind of failure.
 import { NewProjectFailure } from '@/media/flows/newProject';
 import { REQUEST_TIMED_OUT } from '@/media/flows/errors';
+import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 
-type Translate = (key: string, options: { defaultValue: string }) => string;
+type Translate = (key: string, options: { defaultValue: string; ns: string }) => string;
 
 const MESSAGES: Record<NewProjectFailure, string> = {
   [NewProjectFailure.NoVideo]: 'This project has no video. Please pick the video again.',
@@ -20,7 +21,7 @@ const MESSAGES: Record<NewProjectFailure, string> = {
 export function getNewProjectFailureText(failure: NewProjectFailure, t: Translate): { title: string; message: string } {
   const title =
     failure === NewProjectFailure.NoAudioTrack
-      ? t('new_project_failure.no_audio_title', { defaultValue: 'No sound in this video' })
-      : t('new_project_failure.title', { defaultValue: 'Captions were not generated' });
-  return { title, message: t(`new_project_failure.${failure}`, { defaultValue: MESSAGES[failure] }) };
+      ? t('new_project_failure.no_audio_title', { defaultValue: 'No sound in this video', ns: TRANSLATION_NS_ZEMRA })
+      : t('new_project_failure.title', { defaultValue: 'Captions were not generated', ns: TRANSLATION_NS_ZEMRA });
+  return { title, message: t(`new_project_failure.${failure}`, { defaultValue: MESSAGES[failure], ns: TRANSLATION_NS_ZEMRA }) };
 }

@@ -82,7 +82,7 @@ export function regionDifference(a: Frame, b: Frame, rect: { x: number; y: numbe
 }
 
 export interface ProbedOutput {
-  streams: { codec_type: string; codec_name: string; width?: number; height?: number; profile?: string }[];
+  streams: { codec_type: string; codec_name: string; width?: number; height?: number; profile?: string; pix_fmt?: string }[];
   format: { duration: string; format_name: string };
 }
 

@@ -17,14 +17,14 @@ describe('exportJobCommand', () => {
   it('renders the job as the export command: pictures as inputs 1.., the caption labelled by its place, the encoder last', () => {
     expect(exportJobCommand(job)).toEqual([
       '-hide_banner', '-loglevel', 'error',
-      '-i', '/d/VID_1.mp4',
-      '-i', '/d/pic.png',
+      '-protocol_whitelist', 'file', '-i', '/d/VID_1.mp4',
+      '-protocol_whitelist', 'file', '-i', '/d/pic.png',
       '-filter_complex',
       "[1]scale=w=600:h=450[im--1];[0][im--1]overlay=x=240:y=735:enable='between(t\\, 2\\, 4.5)'[overlayed--1];" +
         '[overlayed--1]ass=/d/zemra-tmp/subtitle.ass:shaping=complex:fontsdir=/d/zemra-tmp/zemra-fonts/[overlayed_2]',
       '-map', '[overlayed_2]', '-map', '0:a?',
       '-colorspace', '1', '-color_primaries', '1', '-color_trc', '1',
-      '-c:v', 'libx264', '-profile:v', 'high', '-level:v', '4.0',
+      '-c:v', 'libx264', '-profile:v', 'high', '-level:v', '4.0', '-pix_fmt', 'yuv420p',
       '-b:v', '13000000',
       '-y', '/d/zemra-output/VID_1-1.mp4',
     ]);

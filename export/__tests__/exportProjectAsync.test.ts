@@ -5,6 +5,7 @@ import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
 import { type ExportCallbacks, exportProjectAsync } from '@/export/exportCommand';
+import { VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 
 import {
   captionLayer,
@@ -120,12 +121,15 @@ describe('exportProjectAsync', () => {
     expect(probed.streams.some((s) => s.codec_type === 'audio')).toBe(name !== 'noAudio');
   });
 
-  it.each<TestMediaName>(['truncated', 'notVideo'])('fails on the %s file with the probe error and writes no output', async (name) => {
+  it.each<TestMediaName>(['truncated', 'notVideo'])('fails on the %s file with a readable message, the probe error as its cause, and no folder left', async (name) => {
     const video = copyIntoDocuments(documents(), ensureTestMedia(name), `${name}.mp4`);
     const record = recordExportStore();
-    await expect(exportProjectAsync(video.relative, [captionLayer(3000)], [], record.callbacks)).rejects.toThrow(/^could not perform ffprobe: \d+$/);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = exportProjectAsync(video.relative, [captionLayer(3000)], [], record.callbacks);
+    await expect(failure).rejects.toThrow(VIDEO_UNREADABLE_MESSAGE);
+    await expect(failure).rejects.toMatchObject({ cause: { message: expect.stringMatching(/^could not perform ffprobe: \d+$/) } });
     expect(record.statuses).toEqual(['1/2']);
-    expect(readdirSync(outputFolder())).toEqual([]);
+    expect(existsSync(outputFolder())).toBe(false);
   });
 
   it('reports a failed FFmpeg run as nothing, after the last stage, and leaves no output behind', async () => {

@@ -6,6 +6,7 @@ import type { CaptionLayer } from '@/captions/layers';
 
 import { drawBackgoundBoxSpline, getLayerBackgroundBoxDialogueLines, getSpline, getWordBoxDialogueLines, preprocessCaptionPhrases } from './boxes';
 import { EVENTS_HEADER_LINES, NO_PHRASES_ERROR, SCRIPT_INFO_LINES, STYLES_HEADER_LINES } from './constants';
+import { escapeASSStyleField } from './escape';
 import { SubtitleASSWrapper } from './SubtitleASSWrapper';
 import type { ASSStyleRecord, CaptionLayoutPhrase, RendererArgs, TextAndShadowLines } from './types';
 import { WordByWordRenderer } from './WordByWordRenderer';
@@ -105,7 +106,10 @@ export class ASSUtils {
         scaleFactor,
         substationTrackIndexOffset,
       );
-      lines.push(...layerBackgroundBoxDialogueLine, ...wordBoxLines, ...shadowLines, ...textLines);
+      // One push per line: spreading a long phrase's lines into push() overflows the stack.
+      for (const group of [layerBackgroundBoxDialogueLine, wordBoxLines, shadowLines, textLines]) {
+        for (const line of group) lines.push(line);
+      }
     }
     return lines;
   }
@@ -155,5 +159,5 @@ function styleLines(style: ASSStyleRecord): string[] {
     style.spacing, style.angle, style.borderStyle, style.outline, style.shadow, style.alignment,
     style.marginL, style.marginR, style.marginV, style.encoding,
   ];
-  return [`Style: ${fields.map((field) => (typeof field === 'number' ? toNumberText(field) : field)).join(',')}`];
+  return [`Style: ${fields.map((field) => (typeof field === 'number' ? toNumberText(field) : escapeASSStyleField(String(field)))).join(',')}`];
 }

@@ -72,7 +72,7 @@ describe('stream readers', () => {
 
 describe('assembleFFmpegCommand', () => {
   const inputs = ['-hide_banner', '-loglevel', 'error', '-i', '/v/VID_1.mp4'];
-  const tail = ['-map', '0:a?', '-colorspace', '1', '-color_primaries', '1', '-color_trc', '1', '-c:v', 'libx264', '-profile:v', 'high', '-level:v', '4.0'];
+  const tail = ['-map', '0:a?', '-colorspace', '1', '-color_primaries', '1', '-color_trc', '1', '-c:v', 'libx264', '-profile:v', 'high', '-level:v', '4.0', '-pix_fmt', 'yuv420p'];
 
   it.each([
     [3840, 2160, false, true],

@@ -13,7 +13,7 @@ jest.setTimeout(30000);
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 const layer = (fields: Partial<ImageLayer>): ImageLayer => ({
-  id: 'image-1', type: LayerTypeEnum.Image, url: 'file:///docs/pic.png',
+  id: 'image-1', type: LayerTypeEnum.Image, url: `${files.documentDirectory()}pic.png`,
   left: 540, top: 960, width: 400, height: 300, scale: 1.5, angle: 0, startTime: 2000, endTime: 4500, ...fields,
 });
 
@@ -32,7 +32,7 @@ describe('ImageReader', () => {
   it('places a still picture by its scaled top-left corner during its span', async () => {
     const reader = new ImageReader(layer({}), 30);
     await reader.processAsync();
-    expect([reader.left, reader.top, reader.start, reader.end, reader.path]).toEqual([240, 735, 2, 4.5, 'file:///docs/pic.png']);
+    expect([reader.left, reader.top, reader.start, reader.end, reader.path]).toEqual([240, 735, 2, 4.5, `${files.documentDirectory()}pic.png`]);
     expect(reader.getFiltergraph('1', '0')).toEqual([
       "[1]scale=w=600:h=450[im--1];[0][im--1]overlay=x=240:y=735:enable='between(t\\, 2\\, 4.5)'[overlayed--1]",
       'overlayed--1',

@@ -1,5 +1,6 @@
 import { files } from '@/platform/files';
 import {
+  appFilePath,
   copyFileToDocumentsDirectory,
   createFolderIfNotExists,
   getAbsoluteDocumentsPath,
@@ -10,6 +11,23 @@ import {
 const docs = () => files.documentDirectory()!;
 
 describe('documents paths', () => {
+  it.each<[string, (docs: string) => string, boolean]>([
+    ['a picked file', (d) => `${d}pic.png`, true],
+    ['a file in the app folder', (d) => `${d}quorvel-zemra/zemra-tmp//1.gif`, true],
+    ['the plain path of a picked file', (d) => `${d.replace('file://', '')}pic.png`, true],
+    ['a web address', () => 'http://127.0.0.1:9/pic.png', false],
+    ["FFmpeg's concat protocol", (d) => `concat:${d.replace('file://', '')}a.png|/etc/hostname`, false],
+    ["FFmpeg's subfile protocol", () => 'subfile:,,start,0,end,0,,:/etc/hostname', false],
+    ['a file outside the documents directory', () => 'file:///etc/hostname', false],
+    ['a path leading out with ..', (d) => `${d}quorvel-zemra/../../../etc/hostname`, false],
+    ['a folder whose name starts like the documents directory', (d) => `${d.replace(/\/$/, '')}-other/pic.png`, false],
+    ['the documents directory itself', (d) => d, false],
+    ['nothing', () => '', false],
+  ])('appFilePath takes %s as a file of the app: %s', (_name, uri, inside) => {
+    const given = uri(docs());
+    expect(appFilePath(given)).toBe(inside ? given.replace('file://', '') : undefined);
+  });
+
   it('convert between relative paths and URIs inside the documents directory', () => {
     expect(getAbsoluteDocumentsPath('quorvel-zemra/thumbnails/t.jpg')).toBe(`${docs()}quorvel-zemra/thumbnails/t.jpg`);
     expect(getRelativeDocumentsPath(`${docs()}clip.mp4`)).toBe('clip.mp4');

@@ -58,6 +58,8 @@ export async function pickImageAsync(
   const { uri, ...metadata } = asset;
   const documents = files.documentDirectory();
   if (!documents) throw new Error(NO_DOCUMENTS_FOLDER);
+  // The browser's documents folder exists only once something made it.
+  await files.makeDirectoryAsync(documents, { intermediates: true });
   const destination = await uniqueFileUri(documents, pickedFileName(uri, metadata.fileName));
   await files.copyAsync(uri, destination);
   onLoaded();

@@ -11,6 +11,7 @@ import { normalisePickResult } from '../mediaLibrary.shared';
 describe('picked assets', () => {
   it.each([
     ['browser seconds', 1000, 4.25, 4250],
+    ['browser seconds with a fraction of a millisecond', 1000, 3.018005, 3018],
     ['phone milliseconds', 1, 4250, 4250],
   ])('%s become milliseconds', (_name, unit, given, expected) => {
     const result = normalisePickResult({ canceled: false, assets: [{ uri: 'u', width: 1, height: 2, duration: given }] }, unit);

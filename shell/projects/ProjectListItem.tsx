@@ -11,6 +11,7 @@ import { PLACEHOLDER_PICTURE_URL } from '@/lib/settings';
 import type { ProjectRow } from '@/db/types';
 import { getAbsoluteDocumentsPath } from '@/media/documents';
 import { FontIcon } from '@/ui-package/components';
+import { useDisplayUri } from '@/editor/useDisplayUri';
 
 const placeholderPicture = PLACEHOLDER_PICTURE_URL ? { uri: PLACEHOLDER_PICTURE_URL } : require('@/assets/images/project-placeholder.png');
 
@@ -29,6 +30,8 @@ export interface ProjectListItemProps {
 export function ProjectListItem({ project, onOpen, onDelete }: ProjectListItemProps) {
   // A swipe ends with the pointer lifted over the row, which the row would take for a tap.
   const pressedAt = useRef(0);
+  // A stored file is shown through the address the platform gives it (in the browser an object URL).
+  const thumbnail = useDisplayUri(project.thumbnail_url ? getAbsoluteDocumentsPath(project.thumbnail_url) : undefined);
   const open = (event: GestureResponderEvent) => {
     if (Math.abs(event.nativeEvent.pageX - pressedAt.current) > TAP_SLOP) return;
     onOpen(project);
@@ -53,7 +56,7 @@ export function ProjectListItem({ project, onOpen, onDelete }: ProjectListItemPr
         <HStack space="md" alignItems="center">
           <Image
             testID={`project-${project.id}-thumbnail`}
-            source={project.thumbnail_url ? { uri: getAbsoluteDocumentsPath(project.thumbnail_url) } : placeholderPicture}
+            source={project.thumbnail_url ? (thumbnail ? { uri: thumbnail } : undefined) : placeholderPicture}
             accessibilityLabel="Nice"
             alt="Nice"
             style={styles.thumbnail}

@@ -82,6 +82,8 @@ function BottomDrawerView({
   return (
     <Animated.View
       testID="docked-drawer"
+      // A closed drawer may keep its height; only its panel takes touches, never the empty area.
+      pointerEvents="box-none"
       onLayout={onLayout}
       style={[styles.docked, maxHeight === undefined ? null : { maxHeight }, drawerHeight ? heightStyle : null]}
     >
