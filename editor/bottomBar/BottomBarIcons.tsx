@@ -1,6 +1,10 @@
 // Artwork of the bottom bar's tabs: filled shapes in the colour the tab passes in.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { BackgroundIcon as PanelBackgroundIcon } from '@/editor/panels/colors/BackgroundIcon';
+import { ShadowIcon as PanelShadowIcon } from '@/editor/panels/colors/ShadowIcon';
+import { StrokeIcon as PanelStrokeIcon } from '@/editor/panels/colors/StrokeIcon';
+
 export interface TabIconProps {
   width?: number;
   height?: number;
@@ -73,24 +77,7 @@ export const AddMediaIcon = icon('0 0 20 20', (color) => (
   </>
 ));
 
-/** A letter drawn as an outline only. */
-export const StrokeIcon = icon('0 0 24 24', (color) => (
-  <Path stroke={color} strokeWidth={1.6} strokeLinejoin="round" d="M10.5 4h3L19 20h-3l-1.2-3.5H9.2L8 20H5l5.5-16Zm-.4 9.8h3.8L12 8l-1.9 5.8Z" />
-));
-
-/** A letter with a second one offset behind it. */
-export const ShadowIcon = icon('0 0 20 20', (color) => (
-  <>
-    <Path fill={color} opacity={0.4} d="M9.5 4h2.5l4.5 13H14l-1-3H8.5l-1 3H5L9.5 4Z" />
-    <Path fill={color} d="M8 2.5h2.5L15 15.5h-2.5l-1-3H7l-1 3H3.5L8 2.5Zm-.3 7.8h3.1L9.25 5.6l-1.55 4.7Z" />
-  </>
-));
-
-/** A letter cut out of a filled box. */
-export const BackgroundIcon = icon('0 0 20 20', (color) => (
-  <Path
-    fill={color}
-    fillRule="evenodd"
-    d="M3 2h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1Zm5.8 3L5 15h2.2l.8-2.3h4l.8 2.3H15L11.2 5H8.8Zm1.2 2.6 1.4 3.9H8.6L10 7.6Z"
-  />
-));
+// The colours panel's icons, drawn at the tab's icon width.
+export const StrokeIcon = ({ width, color }: TabIconProps) => <PanelStrokeIcon size={width} color={color} />;
+export const ShadowIcon = ({ width, color }: TabIconProps) => <PanelShadowIcon size={width} color={color} />;
+export const BackgroundIcon = ({ width, color }: TabIconProps) => <PanelBackgroundIcon size={width} color={color} />;
