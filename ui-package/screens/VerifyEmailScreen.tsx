@@ -61,7 +61,7 @@ export function VerifyEmailScreen({ email, onVerify, onResend }: VerifyEmailScre
         onResendClick={resend}
         isResendDisabled={locked}
         isLoadingResend={loading}
-        resendLabel={locked ? t('auth.verify_account.resend_in_seconds', { time }) : t('auth.verify_account.resend_code')}
+        resendLabel={locked ? t('auth.verify_account.resend_in_seconds', { seconds: time }) : t('auth.verify_account.resend_code')}
       />
     </VStack>
   );

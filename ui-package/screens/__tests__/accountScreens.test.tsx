@@ -10,7 +10,7 @@ import { ResetPasswordScreen } from '../ResetPasswordScreen';
 import { RESEND_LOCK_SECONDS, VerifyEmailScreen } from '../VerifyEmailScreen';
 
 beforeAll(() => {
-  i18next.addResource('en', 'mobile-common', 'auth.verify_account.resend_in_seconds', 'Resend in {{time}} s');
+  i18next.addResource('en', 'mobile-common', 'auth.verify_account.resend_in_seconds', 'Resend in {{seconds}} s');
   i18next.addResource('en', 'mobile-common', 'auth.reset_password.subtitle_sent', 'Sent to {{email}}');
 });
 
