@@ -1,4 +1,4 @@
-// The app's texts at /locales/{lng}/{ns}.json. English is kept in the repository; a language with
+// The app's texts at /locales/{lng}/{ns}.json, one folder per interface language. A language with
 // no file of its own gets an empty one, so the app falls back to English key by key.
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';

@@ -169,10 +169,12 @@ describe('signed upload addresses and jobs', () => {
 });
 
 describe('translations and the emulator', () => {
-  it('serves English texts and an empty file for a language without its own', async () => {
+  it('serves each language its own texts and an empty file for a language without any', async () => {
     const english = await call(service.translationsOrigin, 'GET', '/locales/en/mobile-common.json');
     expect(english.status).toBe(200);
     expect(english.body['auth.google.continue']).toEqual(expect.any(String));
+    const spanish = await call(service.translationsOrigin, 'GET', '/locales/es/mobile-zemra.json');
+    expect([spanish.status, spanish.body.projects]).toEqual([200, 'Proyectos']);
     expect((await call(service.translationsOrigin, 'GET', '/locales/de/mobile-common.json')).body).toEqual({});
     expect((await call(service.translationsOrigin, 'GET', '/locales/en/../../config.json')).status).toBe(404);
     expect((await call(service.translationsOrigin, 'GET', '/locales/en/unknown-namespace.json')).status).toBe(404);
