@@ -105,7 +105,9 @@ describe('projects, settings and account in the browser', () => {
     await page.getByText(en.today).waitFor();
     await page.getByText(en.yesterday).waitFor();
     const dateKey = localDateKey(dated);
-    await page.getByText(dateKey).waitFor();
+    // an older day is written out in the interface language
+    const [year, month, day] = dateKey.split('-').map(Number);
+    await page.getByText(new Date(year, month - 1, day).toLocaleDateString('en', { year: 'numeric', month: 'long', day: 'numeric' }), { exact: true }).waitFor();
     const order = [await topOf(page, 'section-today'), await topOf(page, `project-${ids[1]}`), await topOf(page, 'section-yesterday')];
     order.push(await topOf(page, `project-${ids[2]}`), await topOf(page, `section-${dateKey}`), await topOf(page, `project-${ids[0]}`));
     expect([...order].sort((a, b) => a - b)).toEqual(order);

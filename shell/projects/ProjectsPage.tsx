@@ -12,19 +12,26 @@ import { BrandLogo } from '@/ui-package/components';
 
 import { useTranslation } from '../i18n';
 import { TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '../languages';
+import { formatDayKey, TODAY_KEY, YESTERDAY_KEY } from './groupProjectsByDate';
 import { deleteProject, handleProjectView } from './projectActions';
 import { ProjectListItem } from './ProjectListItem';
 import { useProjectSections } from './useProjectSections';
 
 export function ProjectsPage() {
-  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
+  const { t, i18n } = useTranslation(TRANSLATION_NS_ZEMRA);
+  const language = i18n.resolvedLanguage ?? i18n.language;
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { sections, reload } = useProjectSections();
 
   const listSections = useMemo(
-    () => sections.map(({ key, data }) => ({ key, title: t(key, { ns: TRANSLATION_COMMON_NS, defaultValue: key }), data })),
-    [sections, t],
+    () =>
+      sections.map(({ key, data }) => ({
+        key,
+        title: key === TODAY_KEY || key === YESTERDAY_KEY ? t(key, { ns: TRANSLATION_COMMON_NS }) : formatDayKey(key, language),
+        data,
+      })),
+    [sections, t, language],
   );
 
   const open = useCallback(

@@ -105,6 +105,29 @@ export function orderProjectSections(groups: ProjectGroups): ProjectSection[] {
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A "yyyy-MM-dd" group key as that day is written in `language` (its month names, digits and
+ * calendar); any other key as it is. The key is a calendar day already, so it is read and shown in UTC.
+ */
+export function formatDayKey(key: string, language: string): string {
+  if (!DATE_KEY.test(key)) return key;
+  let dayFormat = dayFormats.get(language);
+  if (!dayFormat) {
+    const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' };
+    try {
+      dayFormat = new Intl.DateTimeFormat(language, options);
+    } catch {
+      // not a language tag (i18next's "cimode", say): the platform's own language
+      dayFormat = new Intl.DateTimeFormat(undefined, options);
+    }
+    dayFormats.set(language, dayFormat);
+  }
+  const [year, month, day] = key.split('-').map(Number);
+  return dayFormat.format(Date.UTC(year, month - 1, day));
+}
+
 function sectionRank(key: string): number {
   if (key === TODAY_KEY) return 0;
   if (key === YESTERDAY_KEY) return 1;

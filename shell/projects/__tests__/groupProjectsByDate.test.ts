@@ -1,6 +1,6 @@
 import type { ProjectRow } from '@/db/types';
 
-import { getProjectGroupKey, groupProjectsByDate, orderProjectSections, parseCreatedAt } from '../groupProjectsByDate';
+import { formatDayKey, getProjectGroupKey, groupProjectsByDate, orderProjectSections, parseCreatedAt } from '../groupProjectsByDate';
 
 let nextId = 1;
 function row(createdAt: string): ProjectRow {
@@ -119,5 +119,24 @@ describe('grouping and order', () => {
 
   it('without a project there are no sections', () => {
     expect(orderProjectSections(groupProjectsByDate([], { now, timeZone }))).toEqual([]);
+  });
+});
+
+describe('a day in the chosen language', () => {
+  it.each([
+    ['en', '2026-01-01', 'January 1, 2026'],
+    ['es', '2026-11-03', '3 de noviembre de 2026'],
+    ['pl', '2026-11-03', '3 listopada 2026'],
+    ['fr', '2026-12-31', '31 décembre 2026'],
+    // Persian is written in its own calendar and digits
+    ['fa', '2026-12-28', '۷ دی ۱۴۰۵'],
+    ['ar', '2026-12-28', expect.stringContaining('ديسمبر')],
+  ])('%s: %s is %p', (language, key, written) => {
+    expect(formatDayKey(key, language)).toEqual(written);
+  });
+
+  it('keeps a key that is not a day, and reads a tag that is not a language without throwing', () => {
+    expect(formatDayKey('garbage', 'es')).toBe('garbage');
+    expect(formatDayKey('2026-11-03', 'cimode')).toMatch(/2026/);
   });
 });
