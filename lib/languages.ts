@@ -14,6 +14,13 @@ export function flag(country: string): string {
   return String.fromCodePoint(...[...country].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** Whether a language (a tag such as "ar" or "fa-IR") is written from right to left. */
+export function isRightToLeft(language: string): boolean {
+  return RIGHT_TO_LEFT.has(language.split('-')[0].toLowerCase());
+}
+
 export const LANGUAGES: readonly LanguageOption[] = [
   { value: 'en', label: 'English', icon: flag('US') },
   { value: 'es', label: 'Español', icon: flag('ES') },

@@ -6,6 +6,7 @@ import HttpBackend from 'i18next-http-backend';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
 import { logger } from '@/lib/logger';
+import { applyDocumentLanguage } from '@/platform/documentLanguage';
 
 import { DEFAULT_LANGUAGE, LANGUAGES, TRANSLATION_COMMON_NS } from './languages';
 import { TRANSLATION_CACHE_EXPIRATION_MS, TranslationCacheBackend } from './translationCache';
@@ -20,6 +21,7 @@ export interface InitI18nOptions {
 export function initI18n(options: InitI18nOptions): void {
   if (!options.baseUrl) throw new Error('[i18n] Please set baseUrl');
   if (options.debug) logger.debug('[i18n] Initialized in debug mode (without caching)');
+  i18next.on('languageChanged', applyDocumentLanguage);
   void i18next.use(ChainedBackend).use(initReactI18next).init(i18nInitOptions(options));
 }
 

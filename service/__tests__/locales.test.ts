@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
-import { DEFAULT_LANGUAGE, LANGUAGES } from '@/lib/languages';
+import { DEFAULT_LANGUAGE, isRightToLeft, LANGUAGES } from '@/lib/languages';
 import { LOADING_MESSAGE_COUNT } from '@/ui-package/widgets/LoadingMessages';
 import { TRANSLATION_COMMON_NS, TRANSLATION_LOADING_MESSAGES } from '@/shell/languages';
 
@@ -36,6 +36,18 @@ function placeholders(text: string): string[] {
   const names = [...text.matchAll(/\{\{\s*([^,}\s]+)[^}]*\}\}/g)].map((match) => `{{${match[1]}}}`);
   const nested = [...text.matchAll(/\$t\(([^),]+)/g)].map((match) => `$t(${match[1].trim()})`);
   return [...names, ...nested].sort();
+}
+
+/**
+ * A right-to-left text whose first letter is a left-to-right one (a brand name, say): the app lets
+ * each text find its direction from its first letter, so it would run left to right with its words
+ * out of order. A leading right-to-left mark (U+200F) sets it right.
+ */
+function startsLeftToRight(text: string): boolean {
+  const letters = text.replace(/\{\{[^}]*\}\}/g, '').match(/[\p{L}\u200f]/gu) ?? [];
+  const rightToLeft = (letter: string) => letter === '\u200f' || /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(letter);
+  const [first] = letters;
+  return first !== undefined && letters.some(rightToLeft) && !rightToLeft(first);
 }
 
 /**
@@ -81,6 +93,7 @@ function faultsOf(language: string, file: string): string[] {
     else if (typeof text !== 'string' || text.trim() === '') faults.push(`${where}: "${key}" empty`);
     else if (placeholders(text).join() !== placeholders(source).join())
       faults.push(`${where}: "${key}" has ${placeholders(text).join(' ') || 'no placeholders'}, English has ${placeholders(source).join(' ') || 'none'}`);
+    else if (isRightToLeft(language) && startsLeftToRight(text)) faults.push(`${where}: "${key}" starts with a left-to-right word`);
   }
   for (const [key, text] of Object.entries(translated)) {
     if (required.has(key)) continue;
@@ -115,7 +128,7 @@ it('every English file is flat JSON of non-empty texts', () => {
 });
 
 describe.each(OTHER_LANGUAGES)('texts in %s', (language) => {
-  it('has every English key, non-empty, with the same placeholders and its own plural forms, and no other keys', () => {
+  it('has every English key, non-empty, with the same placeholders and its own plural forms, and no other keys; a right-to-left text starts right to left', () => {
     expect(ENGLISH_FILES.flatMap((file) => faultsOf(language, file))).toEqual([]);
   });
 
