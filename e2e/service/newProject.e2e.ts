@@ -9,24 +9,17 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_ORIGIN } from '@/lib/settings';
 import type { TranscriptPhrase } from '@/captions/records';
 
 import { speak } from '../../service/test-utils/flite';
-import { baseUrl, collectErrors, launchBrowser } from '../browser';
+import { collectErrors, launchBrowser } from '../browser';
 import { APP_FOLDER, DOCUMENTS, withBridge } from '../editorProject';
+import { signInThroughEmulator } from './emulatorSignIn';
 
-const ENGLISH = JSON.parse(readFileSync(path.resolve(__dirname, '../../service/locales/en/mobile-common.json'), 'utf8')) as Record<string, string>;
 const SENTENCE = 'Please bring your camera tomorrow morning because the garden looks beautiful in spring.';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/`);
-  await page.getByText(ENGLISH['auth.google.continue']).click({ timeout: 30000 });
-  await page.waitForURL((url) => url.origin === API_ORIGIN && url.pathname === '/emulator/sign-in');
-  await page.getByLabel('E-mail').fill('new-project@example.com');
-  await page.getByLabel('Name').fill('Nora Project');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('projects-screen').waitFor({ timeout: 30000 });
+  await signInThroughEmulator(page, 'new-project@example.com', 'Nora Project');
   await page.waitForFunction(() => Boolean((window as unknown as { zemraTest?: unknown }).zemraTest), null, { timeout: 30000 });
 }
 
