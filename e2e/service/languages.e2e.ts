@@ -23,6 +23,7 @@ function texts(language: string): Record<string, string> {
 const en = texts('en');
 const es = texts('es');
 const ar = texts('ar');
+const ur = texts('ur');
 
 function storedText(date: Date): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
@@ -111,6 +112,21 @@ describe('interface languages on the local web service', () => {
     expect(await pageLanguage(page)).toBe('en');
     await page.getByTestId('settings-back').click();
     await page.getByText(en.today, { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a signed-out browser that speaks Urdu gets the login in Urdu, its brand-first buttons read right to left', async () => {
+    const context = await browser.newContext({ locale: 'ur-PK', viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(`${baseUrl()}/`);
+    await page.getByText(ur['auth.google.continue'], { exact: true }).waitFor({ timeout: 30000 });
+    expect(await pageLanguage(page)).toBe('ur');
+    expect(await directions(page, ur['auth.google.continue'])).toEqual(['rtl', 'ltr']);
+    expect(await directions(page, ur['auth.facebook.continue'])).toEqual(['rtl', 'ltr']);
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await page.screenshot({ path: path.join(OUTPUT_DIR, 'languages-login-ur.png') });
     expect(errors).toEqual([]);
     await context.close();
   });
