@@ -13,24 +13,32 @@ const FONT_SIZE_PER_VIDEO_HEIGHT = 0.05;
 const TITLE_MIN_LENGTH = 30;
 const DESCRIPTION_MIN_LENGTH = 200;
 
-/** One caption phrase per transcript phrase, in order; a word that would overflow maxWidth opens a new line. */
+/**
+ * One caption phrase per transcript phrase, in order; a word that would overflow maxWidth opens a
+ * new line. lineWidth, where the platform can measure text, gives the drawn width of a line of
+ * words (same unit as maxWidth): a word that would take its line past maxWidth breaks too.
+ */
 export function getCaptionPhrasesWithLineBreaks(
   transcript: Transcript,
   maxWidth: number,
   fontSize: number,
+  lineWidth?: (texts: string[]) => number,
 ): CaptionPhrase[] {
   const reversed = { count: 0 };
   const phrases = phrasesOf(transcript).map((phrase) => {
     const transcriptWords = phraseWords(phrase);
     const words: CaptionWord[] = new Array(transcriptWords.length);
     let counter = 0;
+    let line: string[] = [];
     for (let index = 0; index < transcriptWords.length; index++) {
       const word = transcriptWords[index];
       // UTF-16 length, plus 1 for the space after the word.
       counter += word.text.length + 1;
-      const lineBreak = index > 0 && counter * fontSize * LETTER_WIDTH_FACTOR > maxWidth;
+      const tooWide = line.length > 0 && lineWidth !== undefined && lineWidth([...line, word.text]) > maxWidth;
+      const lineBreak = index > 0 && (counter * fontSize * LETTER_WIDTH_FACTOR > maxWidth || tooWide);
       // The breaking word does not count towards its new line's width.
       if (lineBreak) counter = 0;
+      line = lineBreak ? [word.text] : [...line, word.text];
       words[index] = toCaptionWord(word, lineBreak, reversed);
     }
     return spanOf(words);

@@ -39,7 +39,7 @@ describe('export in the browser', () => {
     await browser?.close();
   });
 
-  type ClipOptions = { withPictures?: boolean; hideWebCodecs?: boolean; withoutPng?: boolean };
+  type ClipOptions = { withPictures?: boolean; hideWebCodecs?: boolean; withoutPng?: boolean; boxColor?: string };
 
   async function runInPage(clip: TestMediaName, size: [number, number], options: ClipOptions, check: (page: Page, result: PageExportResult) => Promise<void>) {
     const media = { 'clip.mp4': ensureTestMedia(clip), 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
@@ -55,6 +55,7 @@ describe('export in the browser', () => {
         withPictures: options.withPictures ?? false,
         hideWebCodecs: options.hideWebCodecs,
         withoutPng: options.withoutPng,
+        boxColor: options.boxColor,
       });
       await check(page, result);
     } finally {
@@ -67,7 +68,7 @@ describe('export in the browser', () => {
     await runInPage(clip, size, options, async (page, result) => {
       expect(result.error).toBeUndefined();
       expect(result.output).toMatch(/^file:\/\/\/documents\/quorvel-zemra\/zemra-output\/clip-\d+\.mp4$/);
-      const file = path.join(OUTPUT_DIR, `${clip}${options.hideWebCodecs ? '-fallback' : ''}.mp4`);
+      const file = path.join(OUTPUT_DIR, `${clip}${options.hideWebCodecs ? '-fallback' : ''}${options.boxColor ? '-box' : ''}.mp4`);
       writeFileSync(file, await readOutput(page, result.output!));
       exported = { result, file };
     });
@@ -118,6 +119,20 @@ describe('export in the browser', () => {
     expect(figures.gif).toBeGreaterThanOrEqual(35);
     expect(figures.frame).toBeGreaterThanOrEqual(35);
   }, 180000);
+
+  it('draws the phrase box, whose style names a font that is not in the fonts folder', async () => {
+    const { file } = await exportClip('portrait', [360, 640], { boxColor: 'rgba(255,0,255,1)' });
+    // at 1 s a phrase's box stands at (33,480), 293 x 43 px, under its words
+    const box = { x: 33, y: 480, width: 293, height: 43 };
+    const crop = (video: string) =>
+      execFileSync('ffmpeg', ['-v', 'error', '-ss', '1', '-i', video, '-frames:v', '1', '-vf', `crop=${box.width}:${box.height}:${box.x}:${box.y}`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
+    const isMagenta = (frame: Buffer, i: number) => frame[i] > 180 && frame[i + 1] < 100 && frame[i + 2] > 180;
+    const [exported, source] = [crop(file), crop(ensureTestMedia('portrait'))];
+    let boxPixels = 0;
+    for (let i = 0; i < exported.length; i += 3) if (isMagenta(exported, i) && !isMagenta(source, i)) boxPixels++;
+    // the source's own magenta stripe is left out; the words cover part of the rest
+    expect(boxPixels).toBeGreaterThan(0.4 * box.width * box.height);
+  }, 120000);
 
   it('runs the same job on the multi-thread ffmpeg.wasm core when the browser has no WebCodecs', async () => {
     const { result, file } = await exportClip('portrait', [360, 640], { withPictures: true, hideWebCodecs: true });

@@ -1,5 +1,7 @@
 // Bundled into a page of the app's origin by the browser export tests and the benchmark: puts the
 // test media into the Origin Private File System and runs the app's own exportProjectAsync there.
+import { CaptionBackgroundStyle } from '@/captions/enums';
+import type { CaptionLayer } from '@/captions/layers';
 import { benchProject } from '@/scripts/benchProject';
 import { files } from '@/platform/files';
 import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
@@ -19,6 +21,8 @@ export interface PageExportOptions {
   hideWebCodecs?: boolean;
   /** leave the PNG out of the documents folder, so the export's run fails */
   withoutPng?: boolean;
+  /** draw the caption on a rounded phrase box of this colour */
+  boxColor?: string;
 }
 
 export interface PageExportResult {
@@ -43,6 +47,10 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   if (!options.withoutPng) await put(options.pngUrl, `${documents}logo.png`);
   await put(options.gifUrl, `${documents}sticker.gif`);
   const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
+  if (options.boxColor) {
+    const caption = layers[0] as CaptionLayer;
+    layers[0] = { ...caption, background: { ...caption.background, backgroundStyle: CaptionBackgroundStyle.RoundedBox, backgroundColor: options.boxColor } } as CaptionLayer;
+  }
   const statuses: string[] = [];
   const progress: number[] = [];
   const logs: string[] = [];

@@ -82,7 +82,7 @@ async function exportStepsAsync(
       const subtitlePath = await prepareASSFileAsync(
         layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
       );
-      subtitles.push({ path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir) });
+      subtitles.push({ path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir), fallbackFamily: layer.font.fontFamily });
       onStatus?.(ExportStatus.STAGE2);
     } else {
       const imageReader = new ImageReader(layer as ImageLayer, fps);

@@ -45,6 +45,11 @@ export interface ExportSubtitle {
   path: string;
   /** the folder libass searches for the caption's font */
   fontsDir: string;
+  /**
+   * family drawn where a style names a font that is not in the folder (the box style's); the
+   * browser's libass has no system fonts to fall back on, native FFmpeg asks fontconfig
+   */
+  fallbackFamily?: string;
 }
 
 export interface ExportEncoder {

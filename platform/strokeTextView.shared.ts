@@ -25,8 +25,20 @@ export interface StrokeTextViewProps {
   textShadowOffsetX: number;
   textShadowOffsetY: number;
   textShadowRadius: number;
+  /** the outline and shadow the exported video draws, in points; the web view draws these instead */
+  exportedLook?: ExportedLook;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** libass's outline and shadow, converted from video pixels to the view's points. */
+export interface ExportedLook {
+  /** outline width outside the glyph */
+  strokeWidth: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  /** libass's blur strength (its Gaussian's standard deviation is about 0.85 of it) */
+  shadowBlur: number;
 }
 
 /** The properties a UI-thread animation may set on a drawn view without a render. */

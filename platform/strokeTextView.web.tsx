@@ -1,5 +1,6 @@
 // Web: the word as HTML text with an outside outline (a stroke of twice the width painted under the
-// fill) and a drop shadow of the outlined word beneath it, as libass draws border and shadow. The
+// fill) and a drop shadow of the outlined word beneath it, as libass draws border and shadow, at
+// the sizes the exported video draws them when the caller gives them (exportedLook). The
 // view is the text's own box plus the content paddings, given as margins so negative ones shrink
 // it; the offsets move only the drawn text. Animated colours arrive through setNativeProps and are
 // written to the text node directly, without a render.
@@ -8,7 +9,10 @@ import { StyleSheet } from 'react-native';
 
 import type { StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
 
-export type { StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
+export type { ExportedLook, StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
+
+/** libass's blur of strength b is a Gaussian of deviation b / sqrt(2 ln 2); CSS's radius is twice the deviation. */
+const CSS_RADIUS_PER_LIBASS_BLUR = 2 / Math.sqrt(2 * Math.LN2);
 
 const COLOR_KEYS = ['textColor', 'strokeColor', 'tShadowColor'] as const;
 
@@ -79,10 +83,11 @@ const VIEW_STYLE: CSSProperties = {
 type Paint = Pick<CSSProperties, 'color' | 'WebkitTextStroke' | 'filter'>;
 
 function paintOf(props: StrokeTextViewProps): Paint {
-  const stroke = finite(props.strokeWidth);
-  const radius = finite(props.textShadowRadius);
-  const shadowX = finite(props.textShadowOffsetX);
-  const shadowY = finite(props.textShadowOffsetY);
+  const look = props.exportedLook;
+  const stroke = finite(look ? look.strokeWidth : props.strokeWidth);
+  const radius = finite(look ? look.shadowBlur * CSS_RADIUS_PER_LIBASS_BLUR : props.textShadowRadius);
+  const shadowX = finite(look ? look.shadowOffsetX : props.textShadowOffsetX);
+  const shadowY = finite(look ? look.shadowOffsetY : props.textShadowOffsetY);
   const hasShadow = shadowX !== 0 || shadowY !== 0 || radius !== 0;
   return {
     color: props.textColor,

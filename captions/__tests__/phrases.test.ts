@@ -40,6 +40,24 @@ describe('line breaking', () => {
     expect(captionPhrase.words[0].lineBreak).toBe(false);
   });
 
+  it('also breaks where the measured line would pass the box, and keeps the counter where it breaks first', () => {
+    // glyphs a full font size wide (40) and a quarter of it (10), in a 300 box at font size 40
+    const wide = (texts: string[]) => texts.join(' ').length * 40;
+    const narrow = (texts: string[]) => texts.join(' ').length * 10;
+    const cases: [string, (texts: string[]) => number, string[]][] = [
+      // "MMMM WWWW" measures 360: the counter (9 letters of half an em) lets it pass
+      ['MMMM WWWW MM', wide, ['MMMM', 'WWWW MM']],
+      // a word wider than the box on its own stays on its line
+      ['MMMMMMMMMM a', wide, ['MMMMMMMMMM', 'a']],
+      // the counter breaks at the sixth word though the line would fit
+      ['ii ii ii ii ii ii iiiiii', narrow, ['ii ii ii ii ii', 'ii iiiiii']],
+    ];
+    for (const [text, lineWidth, lines] of cases) {
+      const [captionPhrase] = getCaptionPhrasesWithLineBreaks(transcriptOf(phrase(text)), 300, 40, lineWidth);
+      expect(lineTexts(captionPhrase)).toEqual(lines);
+    }
+  });
+
   it('keeps phrases and words in order and number, with each phrase spanning first start to last end', () => {
     const transcript = transcriptOf(phrase('one two three', 1000), phrase('four five', 5000));
     const phrases = getCaptionPhrasesWithLineBreaks(transcript, 100, 20);

@@ -12,6 +12,7 @@ import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedBox } from './AnimatedBox';
+import { getExportedLook } from './exportedLook';
 import { type ColorSource, useWordHighlightAnimationProps } from './animationStyles';
 import { AnimatedStrokeText } from './StrokeText';
 import type { BoxAnimationStyle, WordFrame } from './types';
@@ -46,6 +47,7 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   const collectionStatus = useAppSelector((state) => state.caption.captionWordLayoutCollectionStatus);
   const fontSize = useCaptionFontSize(layer);
   const duration = useProjectDuration();
+  const videoWidth = useAppSelector((state) => state.project.metadata.width);
   const box = useRef<View>(null);
 
   const colors: Record<'text' | 'stroke' | 'shadow' | 'highlight', ColorSource> = isDynamicPresetThumbnail
@@ -70,7 +72,10 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   );
 
   const left = getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor);
-  const sizing = getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS);
+  const sizing = {
+    ...getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS),
+    exportedLook: getExportedLook(layer, fontSize, videoWidth),
+  };
 
   const handleLayout = () => {
     if (collectionStatus !== CaptionWordLayoutCollectionState.Collecting) return;

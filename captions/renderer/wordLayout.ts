@@ -2,6 +2,7 @@
 // within the row, and the outlined text view's sizes for the word and for the hidden copy that
 // gives a word box its size.
 import type { StrokeTextViewProps } from '@/platform/strokeTextView';
+import { measureTextWidth } from '@/platform/textWidth';
 import { DEFAULT_CONTENT_PADDING_X_FACTOR, DEFAULT_CONTENT_PADDING_Y_FACTOR } from '@/captions/constants';
 import { AndroidFontFamilyName, type CustomFont } from '@/captions/fonts';
 import { TextAlignment, TextTransform } from '@/captions/layerEnums';
@@ -52,6 +53,24 @@ export function getWordLeftOffset(indexInLine: number, totalWordsInLine: number,
     (padding / 4) * fontSize * (totalWordsInLine - 1) +
     (transformXFactor / 2) * fontSize
   );
+}
+
+/**
+ * The drawn width in points of one line of words at font size fontSize: their text views side by
+ * side (text plus content paddings), less the overlap getWordLeftOffset gives each neighbour.
+ * Null where the platform cannot measure text.
+ */
+export function getLineWidth(layer: CaptionLayer, texts: readonly string[], fontSize: number): number | null {
+  const family = getCaptionFontFamily(layer);
+  const padding = layer.font.contentPaddingX + DEFAULT_CONTENT_PADDING_X_FACTOR * fontSize;
+  let width = 0;
+  for (const text of texts) {
+    const advance = measureTextWidth(getTextWithCase(layer.font.textTransform, text), family, fontSize);
+    if (advance === null) return null;
+    width += advance + 2 * padding;
+  }
+  const overlap = (DEFAULT_CONTENT_PADDING_X_FACTOR / 2 - layer.font.transformXFactor) * fontSize;
+  return width - Math.max(0, texts.length - 1) * overlap;
 }
 
 /** The installed family the caption draws in; a family outside the catalogue is taken as it is stored. */

@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { getFontSizeRelativeToScreen, getLayerRelativeToScreenTransform } from '@/captions/geometry';
 import { getCaptionPhrasesWithLineBreaks } from '@/captions/phrases';
+import { getCaptionFontFamily, getLineWidth } from '@/captions/renderer/wordLayout';
 import { setCanvasDimensions, setCanvasPosition } from '@/store/canvasSlice';
 import { setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
@@ -20,6 +21,7 @@ import { VIDEO_BORDER_REGION_WARNING_OPACITY } from '@/editor/constants';
 import { ActionPanelTabsState } from '@/editor/enums';
 import { QuorvelVideo, type QuorvelVideoStatus } from '@/editor/playback/QuorvelVideo';
 import { useProjectContext } from '@/editor/ProjectProvider';
+import { useCaptionFont } from '@/assets/fonts/registry';
 
 import { drawnCanvasScale } from './canvasScale';
 import { MoveableQuorvelCaption } from './MoveableQuorvelCaption';
@@ -68,15 +70,18 @@ function CanvasView({ isVideoLoaded, setIsVideoLoaded }: CanvasProps) {
     });
   };
 
-  // Lines are broken for the caption's unscaled width and font size on this canvas.
+  // Lines are broken for the caption's unscaled width and font size on this canvas, measured in
+  // the caption's font once it has loaded (and again when it has).
+  const fontLoaded = useCaptionFont(captionLayer ? getCaptionFontFamily(captionLayer) : undefined);
   useEffect(() => {
     if (!captionLayer || !transcription || canvas.width === 0) return;
     const screenWidth = getLayerRelativeToScreenTransform(captionLayer, canvas.width, canvas.height, videoWidth, videoHeight).width;
     const screenFontSize = getFontSizeRelativeToScreen(canvas, { width: videoWidth, height: videoHeight }, captionLayer.font.fontSize);
-    dispatch(setCaptionPhrasesWithLineBreaks(getCaptionPhrasesWithLineBreaks(transcription.transcript, screenWidth, screenFontSize)));
+    const lineWidth = fontLoaded ? (texts: string[]) => getLineWidth(captionLayer, texts, screenFontSize) ?? 0 : undefined;
+    dispatch(setCaptionPhrasesWithLineBreaks(getCaptionPhrasesWithLineBreaks(transcription.transcript, screenWidth, screenFontSize, lineWidth)));
     // a change of the canvas height alone keeps the lines
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [transcription, captionLayer, canvas.width]);
+  }, [transcription, captionLayer, canvas.width, fontLoaded]);
 
   const emptyTouch = Gesture.Tap()
     .runOnJS(true)

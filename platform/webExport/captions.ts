@@ -1,5 +1,6 @@
 // The caption drawn by libass (jassub's wasm build, served from the app's own origin) with the
-// fonts of the export's fonts folder and nothing else, as FFmpeg's ass filter draws it natively.
+// fonts of the export's fonts folder and nothing else; a style whose font is not there draws in
+// the fallback family, as native FFmpeg draws it in the font fontconfig offers.
 import type { MaskImage } from './yuv';
 
 interface AssImage {
@@ -16,6 +17,7 @@ interface LibassRenderer {
   setThreads(count: number): number;
   addFont(name: string, pointer: number, size: number): void;
   reloadFonts(): void;
+  setDefaultFont(family: string): void;
   createTrackMem(content: string): void;
   resizeCanvas(width: number, height: number, videoWidth: number, videoHeight: number): void;
   rawRender(seconds: number, force: number): AssImage[] | null;
@@ -38,7 +40,14 @@ export class CaptionRenderer {
    * Loads libass from `baseUrl` (its SIMD build where the browser has wasm SIMD) and gives it the
    * subtitle text and the font files.
    */
-  static async createAsync(baseUrl: string, width: number, height: number, subtitle: string, fonts: Uint8Array[]): Promise<CaptionRenderer> {
+  static async createAsync(
+    baseUrl: string,
+    width: number,
+    height: number,
+    subtitle: string,
+    fonts: Uint8Array[],
+    fallbackFamily = '',
+  ): Promise<CaptionRenderer> {
     const wasmUrl = `${baseUrl}/${hasWasmSimd() ? 'jassub-worker-modern.wasm' : 'jassub-worker.wasm'}`;
     const moduleUrl = `${baseUrl}/jassub-worker.js`;
     // The module fetches its binary by a fixed name; route that one request to the chosen build.
@@ -52,8 +61,9 @@ export class CaptionRenderer {
     } finally {
       globalThis.fetch = fetchBefore;
     }
-    // No default font: a family missing from the fonts folder draws nothing, as natively.
-    const renderer = new libass.JASSUB(width, height, '');
+    // Without a default family, every line of a style whose font is missing (the box style names
+    // one no fonts folder holds) draws nothing at all.
+    const renderer = new libass.JASSUB(width, height, fallbackFamily);
     // libass's own threads deadlock here: the worker blocks in render while they wait to start
     renderer.setThreads(1);
     fonts.forEach((font, i) => {
@@ -62,6 +72,7 @@ export class CaptionRenderer {
       renderer.addFont(`font-${i}`, pointer, font.byteLength);
     });
     renderer.reloadFonts();
+    if (fallbackFamily) renderer.setDefaultFont(fallbackFamily.trim().toLowerCase());
     renderer.createTrackMem(subtitle);
     renderer.resizeCanvas(width, height, width, height);
     return new CaptionRenderer(renderer);

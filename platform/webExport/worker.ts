@@ -63,7 +63,7 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
   for (const subtitle of job.subtitles) {
     const fonts = await readFolderAsync(subtitle.fontsDir);
     const text = new TextDecoder().decode(await readBytesAsync(subtitle.path));
-    captions.push(await CaptionRenderer.createAsync(`${assetsUrl}/jassub`, width, height, text, fonts));
+    captions.push(await CaptionRenderer.createAsync(`${assetsUrl}/jassub`, width, height, text, fonts, subtitle.fallbackFamily));
   }
 
   const writable = await (await fileHandleAsync(job.outputPath, true)).createWritable();

@@ -1,0 +1,38 @@
+import { CaptionShadowStyle } from '@/captions/enums';
+import { CustomFont } from '@/captions/fonts';
+
+import { getExportedLook } from '../exportedLook';
+import { captionLayerFixture } from './captionLayerFixture';
+
+// A BebasNeue caption of 96 video px (export size x1.3, outline x1.6) with a stored outline of 5
+// and a Light shadow (offsets 2, 2, blur 2): the file draws an outline of 8 px, a shadow 6.24 px
+// right and below, blur 7.8, on a 1080-wide video.
+const bebas = (scale: number) =>
+  captionLayerFixture({
+    scale,
+    font: { ...captionLayerFixture().font, fontFamily: CustomFont.BebasNeue, fontSize: 96 },
+    stroke: { strokeWidth: 5, strokeColor: 'rgba(0,0,0,1)' },
+    shadow: { type: CaptionShadowStyle.Light, color: 'rgba(0,0,0,0.5)', offsetX: 2, offsetY: 2, blur: 2 },
+  });
+
+describe('the outline and shadow the export draws, in view points', () => {
+  it.each([
+    // view font size 48 pt: half a point per video pixel
+    ['portrait 1080 wide', bebas(1), 48, 1080, { strokeWidth: 4, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.9 }],
+    // a 1920-wide video thickens the outline (x 1920/1080) and nothing else
+    ['landscape 1920 wide', bebas(1), 48, 1920, { strokeWidth: 7.111, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.9 }],
+    // the pinch scale is the caption box's transform on screen: the view's own figures stay
+    ['pinched to 2', bebas(2), 48, 1080, { strokeWidth: 4, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.9 }],
+  ])('%s', (_name, layer, fontSize, videoWidth, expected) => {
+    const look = getExportedLook(layer, fontSize, videoWidth);
+    for (const [key, value] of Object.entries(expected)) expect(look[key as keyof typeof look]).toBeCloseTo(value, 2);
+  });
+
+  it('draws neither where the layer has none', () => {
+    const layer = captionLayerFixture({
+      stroke: { strokeWidth: 0, strokeColor: 'rgba(0,0,0,1)' },
+      shadow: { type: CaptionShadowStyle.None, color: 'rgba(0,0,0,0.5)', offsetX: 0, offsetY: 0, blur: 0 },
+    });
+    expect(getExportedLook(layer, 30, 1080)).toEqual({ strokeWidth: 0, shadowOffsetX: 0, shadowOffsetY: 0, shadowBlur: 0 });
+  });
+});
