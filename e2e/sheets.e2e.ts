@@ -114,6 +114,18 @@ describe('drawers and sheets of the editor', () => {
     }
     // the gallery and at least the eight fixed-height panels
     expect(tried.length).toBeGreaterThanOrEqual(9);
+
+    // the bar's close item and a tap on the shrunk canvas close the same way
+    for (const [index, closer] of ['bottom-panel-close', 'canvas-blocker'].entries()) {
+      const colours = page.getByTestId(`bottom-tab-${ActionPanelStyleTabs.Color}`);
+      if ((await colours.count()) === 0) await page.getByTestId('bottom-tab-style').click();
+      await colours.click();
+      await page.waitForTimeout(500);
+      await page.getByTestId(closer).click();
+      await page.waitForTimeout(600);
+      expect({ closer, ...(await canvasState(page)) }).toEqual({ closer, rect: full.rect, blocker: false, dockedHeight: 0 });
+      expect({ closer, moved: (await dragCaption(page, index % 2 === 0 ? 1 : -1)) > 20 }).toEqual({ closer, moved: true });
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -219,6 +231,12 @@ describe('drawers and sheets of the editor', () => {
       expect(new URL(page.url()).pathname).toBe('/projects');
       expect({ round, ...(await counts()) }).toEqual({ round, editors: 0, videos: 0, lists: 1, sheets: 0 });
     }
+    // the top bar's Back leaves nothing behind either
+    await page.getByTestId(`project-${id}`).click();
+    await page.getByTestId('video-controls').waitFor({ timeout: 60000 });
+    await page.getByTestId('editor-back').click();
+    await page.getByTestId('video-playback-screen').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await counts()).toEqual({ editors: 0, videos: 0, lists: 1, sheets: 0 });
     expect(errors).toEqual([]);
     await context.close();
   }, 900_000);

@@ -140,6 +140,18 @@ describe('VideoTopMenu and ExportDrawer', () => {
     expect(screen.queryByTestId('editor-export')).toBeNull();
   });
 
+  it('Back pauses, goes to the list under the editor instead of pushing another, and puts the clock at 0', () => {
+    setUpProject();
+    renderTopBar();
+    act(() => {
+      timer!.value = 1200;
+    });
+    fireEvent.press(screen.getByTestId('editor-back'));
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/projects');
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(timer!.value).toBe(0);
+  });
+
   it('collects, exports the converted frames, saves to the gallery, records the event and puts the clock back', async () => {
     const captionLayer = setUpProject();
     renderTopBar();
