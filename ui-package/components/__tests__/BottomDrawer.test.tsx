@@ -66,7 +66,9 @@ describe('BottomDrawer docked', () => {
 
   it('takes the height of its content without drawerHeight', () => {
     render(drawer({ overlay: false, isOpen: true, maxHeight: 400 }));
-    expect(StyleSheet.flatten(screen.getByTestId('docked-drawer').props.style).height).toBeUndefined();
+    // no height of its own: unset, or 'auto' from the animated style
+    expect([undefined, 'auto']).toContain(StyleSheet.flatten(screen.getByTestId('docked-drawer').props.style).height);
+    expect([undefined, 'auto']).toContain(getAnimatedStyle(screen.getByTestId('docked-drawer')).height);
     expect(screen.getByTestId('drawer-content')).toBeTruthy();
   });
 
