@@ -46,11 +46,14 @@ describe('gallery, text and word-edit panels in the browser', () => {
     expect((await storeState(page)).project.layerMap.caption).toMatchObject({ font: { textTransform: 'uppercase' } });
 
     await page.getByTestId('bottom-panel-close').click();
+    // played to its end, the clock rests: only the edit itself can make the caption draw again
+    await page.waitForFunction(() => !(window as unknown as { zemraTest: { store: { getState(): { playback: { isPlaying: boolean } } } } }).zemraTest.store.getState().playback.isPlaying, null, { timeout: 10000 });
     await page.getByTestId('timeline-word').filter({ hasText: /^world$/ }).click();
     await page.getByTestId('bottom-tab-edit').click();
     await page.getByTestId('word-edit-input').fill('a{\\fs200}b');
     await page.getByTestId('word-edit-confirm').click();
-    await page.waitForFunction(() => /A\{\\FS200\}B/i.test(document.querySelector('[data-testid="caption-content"]')?.textContent ?? ''), null, { timeout: 5000 }).catch(() => undefined);
+    // the caption draws the edited word at once, as typed (its braces and backslash are text)
+    await page.waitForFunction(() => /A\{\\FS200\}B/i.test(document.querySelector('[data-testid="caption-content"]')?.textContent ?? ''), null, { timeout: 5000 });
     expect((await storeState(page)).project.transcription?.transcript.phrases[0].words[1].text).toBe('a{\\fs200}b');
     expect((await captionText(page)).toLowerCase()).toContain('hello');
 

@@ -1,6 +1,7 @@
 // A container's clock reaction: every change of the clock is posted from the UI thread to the
-// script thread, where the record at that time is looked up and drawn only on a new key.
-import { useCallback, useRef, useState } from 'react';
+// script thread, where the record at that time is looked up and drawn only on a new key. A new
+// phrase list (an edited word, new line breaks) replaces the shown record at once, key or not.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type SharedValue, useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -16,9 +17,18 @@ export function useShownCaption<Shown>(
 ): Shown {
   const [shown, setShown] = useState<Shown>(initial);
   const lastKey = useRef<number | undefined>(undefined);
-  // A new phrase list is taken at the next key change, not at once.
   const phrases = useRef(captionPhrases);
   phrases.current = captionPhrases;
+
+  // The first lookup is the clock reaction's; later lists are taken without waiting for the clock.
+  const shownList = useRef(captionPhrases);
+  useEffect(() => {
+    if (shownList.current === captionPhrases) return;
+    shownList.current = captionPhrases;
+    const result = lookup(animationTimer.value, captionPhrases);
+    lastKey.current = result.key;
+    setShown(result.shown);
+  }, [animationTimer, captionPhrases, lookup]);
 
   const handleClock = useCallback(
     (timeMs: number) => {

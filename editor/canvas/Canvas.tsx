@@ -2,7 +2,7 @@
 // above it, and a touch-blocking box while the drawer has shrunk the canvas.
 import { useToken } from '@gluestack-ui/themed';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -97,11 +97,15 @@ function CanvasView({ isVideoLoaded, setIsVideoLoaded }: CanvasProps) {
 
   const handleVideoStatus = useCallback((status: QuorvelVideoStatus) => setIsVideoLoaded(status.isLoaded), [setIsVideoLoaded]);
 
-  const handleBlockedTouch = () => {
-    dispatch(setActiveTab(''));
-    dispatch(closePanel());
-    dispatch(setShowColorPicker(false));
-  };
+  // A gesture recogniser, like the empty touch: react-native-web never starts a press on this box.
+  const blockedTouch = Gesture.Tap()
+    .runOnJS(true)
+    .withTestId('canvas-blocked-touch')
+    .onBegin(() => {
+      dispatch(setActiveTab(''));
+      dispatch(closePanel());
+      dispatch(setShowColorPicker(false));
+    });
 
   return (
     <Animated.View
@@ -139,7 +143,11 @@ function CanvasView({ isVideoLoaded, setIsVideoLoaded }: CanvasProps) {
           ) : null}
         </View>
       ) : null}
-      {isBlocking ? <Pressable testID="canvas-blocker" style={StyleSheet.absoluteFill} onPressIn={handleBlockedTouch} /> : null}
+      {isBlocking ? (
+        <GestureDetector gesture={blockedTouch}>
+          <View testID="canvas-blocker" style={StyleSheet.absoluteFill} />
+        </GestureDetector>
+      ) : null}
     </Animated.View>
   );
 }

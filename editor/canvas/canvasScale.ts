@@ -12,3 +12,32 @@ export function drawnCanvasScale(canvasScale: number): number {
   'worklet';
   return Number.isNaN(canvasScale) ? 1 : Math.min(canvasScale, 1);
 }
+
+interface PageFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A frame measured on the page while the canvas is drawn at `drawnScale` about its top centre,
+ * moved to where it lies on the canvas at full size, which is what the canvas's stored position
+ * and size describe.
+ */
+export function unscaleCanvasFrame<Frame extends PageFrame>(
+  frame: Frame,
+  canvasPosition: { x: number; y: number },
+  canvasWidth: number,
+  drawnScale: number,
+): Frame {
+  if (drawnScale === 1 || !(drawnScale > 0)) return frame;
+  const pivotX = canvasPosition.x + canvasWidth / 2;
+  return {
+    ...frame,
+    x: pivotX + (frame.x - pivotX) / drawnScale,
+    y: canvasPosition.y + (frame.y - canvasPosition.y) / drawnScale,
+    width: frame.width / drawnScale,
+    height: frame.height / drawnScale,
+  };
+}

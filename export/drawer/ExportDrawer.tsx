@@ -32,6 +32,13 @@ export function ExportDrawer({ isOpen, onClose }: ExportDrawerProps) {
     reset();
     onClose();
   };
+  // Back to the list the editor was opened from: a navigate would push a second list over a still
+  // mounted editor, and the open sheet with it.
+  const handleDone = () => {
+    reset();
+    onClose();
+    router.dismissTo(RoutePath.Projects);
+  };
   const handleShare = () => {
     if (outputPath) void saveFile(outputPath, EXPORT_FILE_NAME, EXPORT_MIME_TYPE);
   };
@@ -57,7 +64,7 @@ export function ExportDrawer({ isOpen, onClose }: ExportDrawerProps) {
             failure={failure}
             canShare={Boolean(outputPath)}
             onShare={handleShare}
-            onDone={() => router.navigate(RoutePath.Projects)}
+            onDone={handleDone}
           />
         ) : null}
       </VStack>

@@ -28,7 +28,8 @@ export function VideoTopMenu() {
 
   const handleBack = () => {
     pause();
-    router.navigate(RoutePath.Projects);
+    // The list under the editor, not a new one pushed over it.
+    router.dismissTo(RoutePath.Projects);
     resetAnimationTimer(animationTimer);
   };
   const handleExport = () => {

@@ -10,6 +10,7 @@ import { setCaptionLayoutRecorder } from '@/captions/renderer/captionLayoutRepor
 import { useAppDispatch } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import type { RootState } from '@/store/store';
+import { drawnCanvasScale, unscaleCanvasFrame } from '@/editor/canvas/canvasScale';
 import { useProjectContext } from '@/editor/ProjectProvider';
 import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
 
@@ -26,7 +27,7 @@ export interface ExportDownloadState {
 }
 
 export function useExportDownload(): ExportDownloadState {
-  const { animationTimer } = useProjectContext();
+  const { animationTimer, canvasScale } = useProjectContext();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [downloadStatus, setDownloadStatus] = useState(DownloadStatus.NOT_STARTED);
@@ -39,14 +40,21 @@ export function useExportDownload(): ExportDownloadState {
 
   useEffect(() => {
     mounted.current = true;
-    // The canvas caption's reports go to the pass while this editor is open.
-    setCaptionLayoutRecorder({ onWordLayout });
+    // The canvas caption's reports go to the pass while this editor is open, each as it lies on the
+    // canvas at full size, whatever scale a drawer had left the canvas at while it was measured.
+    setCaptionLayoutRecorder({
+      onWordLayout: (captionWord, frame, indexInLine, lineIndex, isBackgroundBox) => {
+        const { canvasPosition, canvasDimensions } = store.getState().canvas;
+        const unscaled = unscaleCanvasFrame(frame, canvasPosition, canvasDimensions.width, drawnCanvasScale(canvasScale.value));
+        onWordLayout(captionWord, unscaled, indexInLine, lineIndex, isBackgroundBox);
+      },
+    });
     return () => {
       mounted.current = false;
       pass.current?.cancel();
       setCaptionLayoutRecorder(undefined);
     };
-  }, []);
+  }, [canvasScale, store]);
 
   const startDownload = useCallback(() => {
     if (running.current) return;

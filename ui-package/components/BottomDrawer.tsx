@@ -11,6 +11,7 @@ import { memo, type ReactNode, useEffect } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { PHONE_COLUMN_SHEET_STYLE } from '../layouts/phoneColumn';
 import { DrawerCloseButton } from './DrawerCloseButton';
 
 /** Height of the bottom bar that a docked drawer sits on. */
@@ -54,7 +55,10 @@ function BottomDrawerView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawerHeight]);
 
-  const heightStyle = useAnimatedStyle(() => ({ height: height.value }));
+  // A closed drawer follows the value down to 0 even after its caller cleared drawerHeight: dropping
+  // the animated style instead would leave its last height behind on the web.
+  const followsHeight = Boolean(drawerHeight) || !isOpen;
+  const heightStyle = useAnimatedStyle(() => ({ height: followsHeight ? height.value : 'auto' }), [followsHeight]);
 
   if (overlay) {
     // While closing is disabled, the backdrop, the close button, a drag and the back button all stay put.
@@ -68,7 +72,8 @@ function BottomDrawerView({
         onLayout={onLayout}
       >
         <ActionsheetBackdrop testID="drawer-backdrop" disabled={disableClose} />
-        <ActionsheetContent bg="$base_level_2">
+        {/* The kit's content fills the screen unless told to take its children's height. */}
+        <ActionsheetContent testID="drawer-sheet" h="auto" bg="$base_level_2" style={PHONE_COLUMN_SHEET_STYLE}>
           <ActionsheetDragIndicatorWrapper {...(disableClose ? noDrag : null)}>
             <ActionsheetDragIndicator />
           </ActionsheetDragIndicatorWrapper>
@@ -85,7 +90,7 @@ function BottomDrawerView({
       // A closed drawer may keep its height; only its panel takes touches, never the empty area.
       pointerEvents="box-none"
       onLayout={onLayout}
-      style={[styles.docked, maxHeight === undefined ? null : { maxHeight }, drawerHeight ? heightStyle : null]}
+      style={[styles.docked, maxHeight === undefined ? null : { maxHeight }, heightStyle]}
     >
       {isOpen ? (
         <Box

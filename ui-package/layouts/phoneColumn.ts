@@ -2,3 +2,6 @@
 import type { ViewStyle } from 'react-native';
 
 export const PHONE_COLUMN_STYLE: ViewStyle = { flex: 1 };
+
+/** A bottom sheet spans the same column as the app. */
+export const PHONE_COLUMN_SHEET_STYLE: ViewStyle = { width: '100%' };

@@ -4,3 +4,6 @@ import type { ViewStyle } from 'react-native';
 export const PHONE_COLUMN_MAX_WIDTH = 480;
 
 export const PHONE_COLUMN_STYLE: ViewStyle = { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center' };
+
+/** A bottom sheet spans the same column as the app, not the whole window. */
+export const PHONE_COLUMN_SHEET_STYLE: ViewStyle = { width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center' };

@@ -228,6 +228,54 @@ describe('caption view', () => {
   });
 });
 
+describe('a new phrase list', () => {
+  const shownTexts = () =>
+    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'StrokeTextView')
+      .filter((node) => (node.props.style as { opacity?: number } | undefined)?.opacity !== 0)
+      .map((node) => (node.props.text as string).toLowerCase());
+  const edited: CaptionPhrase = { ...PHRASE, words: PHRASE.words.map((w, i) => (i === 1 ? { ...w, text: 'LOVELY' } : w)) };
+  const rebroken: CaptionPhrase = { ...PHRASE, words: PHRASE.words.map((w, i) => ({ ...w, lineBreak: i > 0 })) };
+  /** The words of each line of the words layer (the last of the layers). */
+  const shownLines = () => {
+    const lines = screen.UNSAFE_root.findAll((node) => Array.isArray(node.props.words) && typeof node.props.transformY === 'number' && typeof node.type !== 'string', { deep: false })
+      .map((line) => (line.props.words as CaptionPhrase['words']).map((w) => w.text.toLowerCase()));
+    return lines.slice(lines.length / 2);
+  };
+
+  it.each([
+    [CaptionType.Karaoke, edited, [['one', 'LOVELY'], ['three']]],
+    [CaptionType.Impact, edited, [['LOVELY']]],
+    [CaptionType.Highlight, rebroken, [['one'], ['two'], ['three']]],
+  ])('%s: replaces the shown record at once, without waiting for the clock to reach another phrase', async (captionType, next, expected) => {
+    const layer = makeLayer(CaptionBackgroundStyle.None, CaptionHighlightAnimationStyle.Box, captionType);
+    const view = (phrases: CaptionPhrase[]) => (
+      <Provider store={makeStore()}>
+        <ProjectProvider>
+          <WithClock>
+            {(timer) => <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={timer} isDynamicPresetThumbnail={false} />}
+          </WithClock>
+        </ProjectProvider>
+      </Provider>
+    );
+    render(view([PHRASE]));
+    act(() => {
+      context!.animationTimer.value = 600;
+    });
+    await waitFor(() => expect(shownTexts()).toContain('two'));
+
+    screen.rerender(view([next]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const lower = expected.map((line) => line.map((text) => text.toLowerCase()));
+    expect(shownLines()).toEqual(lower);
+    expect(shownTexts()).toEqual(lower.flat());
+    // the highlight boxes are sized for the words that are drawn
+    const copies = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'StrokeTextView')
+      .filter((node) => (node.props.style as { opacity?: number } | undefined)?.opacity === 0)
+      .map((node) => (node.props.text as string).toLowerCase());
+    expect(copies).toEqual(lower.flat());
+  });
+});
+
 describe('colours of the canvas and of thumbnails', () => {
   it.each([
     [false, 'rgba(0,255,0,1)'],

@@ -143,7 +143,8 @@ describe('the canvas', () => {
       jest.advanceTimersByTime(16);
     });
     expect(screen.getByTestId('canvas')).toHaveAnimatedStyle({ transform: [{ scale: 0.5 }] });
-    fireEvent(screen.getByTestId('canvas-blocker'), 'pressIn');
+    expect(screen.getByTestId('canvas-blocker')).toBeTruthy();
+    fireGestureHandler<TapGesture>(getByGestureTestId('canvas-blocked-touch'), [{ state: State.BEGAN }]);
     expect(store.getState().actionPanel).toMatchObject({ activeTab: '', isPanelOpen: false, showColorPicker: false });
     expect(context.activeLayer.value).toBe('caption');
     act(() => {

@@ -1,6 +1,7 @@
 // The caption's word animation: eleven tiles, each a looping preview of its animation, all on
 // one preview clock.
 import { Box, HStack, Pressable, ScrollView, Text, VStack } from '@gluestack-ui/themed';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
@@ -41,10 +42,10 @@ export function AnimationStylePanel() {
   const updateCaptionLayer = useUpdateCaptionLayer();
   const clock = usePreviewClock();
   const ripple = usePaletteColor('content_alpha_200');
-  const sampleLines = getCaptionPhrasesWithLineBreaks(
-    sampleCaptionTranscript,
-    SAMPLE_LINE_WIDTH,
-    getInitialCaptionFontSize(DYNAMIC_PRESET_THUMBNAIL_VIDEO_HEIGHT) / 3,
+  // One list for the panel's life: a new list would make every thumbnail draw its phrase again.
+  const sampleLines = useMemo(
+    () => getCaptionPhrasesWithLineBreaks(sampleCaptionTranscript, SAMPLE_LINE_WIDTH, getInitialCaptionFontSize(DYNAMIC_PRESET_THUMBNAIL_VIDEO_HEIGHT) / 3),
+    [],
   );
 
   const onChangeAnimationStyle = (captionType: CaptionType) => updateCaptionLayer(() => ({ captionType }), true);

@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Button, HStack, Input, InputField } from '@gluestack-ui/themed';
 import { useEffect, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/lib/logger';
 import { updateTranscriptWord } from '@/captions/phrases';
@@ -44,7 +44,8 @@ export function TextEditPanel() {
   };
 
   return (
-    <View ref={row}>
+    // the sheet centres its children, so the row asks for the sheet's whole width
+    <View ref={row} style={styles.row}>
       <HStack testID="word-edit-panel" space="sm" alignItems="center" px="$4" py="$3">
         <Input flex={1}>
           <InputField testID="word-edit-input" value={edit.word} onChangeText={(word) => setEdit((current) => ({ ...current, word }))} autoFocus autoCorrect={false} />
@@ -56,3 +57,5 @@ export function TextEditPanel() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ row: { width: '100%' } });

@@ -23,11 +23,13 @@ import { VideoTopMenu } from '../VideoTopMenu';
 jest.mock('@/export/exportCommand', () => ({ exportProjectAsync: jest.fn() }));
 jest.mock('@/platform/saveFile', () => ({ saveFile: jest.fn(async () => undefined) }));
 jest.mock('@/shell/analytics', () => ({ analyticsTrackEvent: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), dismissTo: jest.fn() } }));
 
 // The canvas caption, simulated: a seek is drawn a frame later when the shown phrase changes, and
-// each word reports its page frame 25 ms after that while the pass collects.
+// each word reports its page frame 25 ms after that while the pass collects. With mockDrawnScale
+// below 1 the canvas (270 points wide at page (20, 100)) is drawn shrunk about its top centre.
 let mockShownKey: number | undefined;
+let mockDrawnScale = 1;
 jest.mock('@/editor/editorClock', () => {
   const actual = jest.requireActual('@/editor/editorClock');
   return {
@@ -36,7 +38,7 @@ jest.mock('@/editor/editorClock', () => {
       actual.seekTimeline(timer, ms);
       setTimeout(() => {
         const { store: appStore } = jest.requireActual('@/store/store');
-        const { onWordLayout } = jest.requireActual('@/captions/layoutCollection');
+        const { reportCaptionLayout } = jest.requireActual('@/captions/renderer/captionLayoutReports');
         const state = appStore.getState();
         const { getCaption1PhraseAtTime } = jest.requireActual('@/captions/phrases');
         const shown = getCaption1PhraseAtTime(ms, state.caption.captionPhrasesWithLineBreaks);
@@ -44,8 +46,14 @@ jest.mock('@/editor/editorClock', () => {
         if (key === mockShownKey) return;
         mockShownKey = key;
         if (state.caption.captionWordLayoutCollectionStatus !== 'Collecting') return;
+        const drawn = (x: number, y: number, width: number, height: number) => ({
+          x: 155 + (x - 155) * mockDrawnScale,
+          y: 100 + (y - 100) * mockDrawnScale,
+          width: width * mockDrawnScale,
+          height: height * mockDrawnScale,
+        });
         shown.words.forEach((word: { text: string }, i: number) =>
-          setTimeout(() => onWordLayout(word, { x: 40 + 20 * i, y: 400, width: 20, height: 10 }, i, 0, false), 25),
+          setTimeout(() => reportCaptionLayout(word, drawn(40 + 20 * i, 400, 20, 10), i, 0, false), 25),
         );
       }, 16);
     },
@@ -118,6 +126,7 @@ jest.setTimeout(30_000);
 beforeEach(() => {
   jest.useFakeTimers();
   mockShownKey = undefined;
+  mockDrawnScale = 1;
   savedToGallery.length = 0;
   jest.clearAllMocks();
 });
@@ -129,6 +138,18 @@ describe('VideoTopMenu and ExportDrawer', () => {
     renderTopBar();
     expect(screen.getByTestId('editor-back')).toBeTruthy();
     expect(screen.queryByTestId('editor-export')).toBeNull();
+  });
+
+  it('Back pauses, goes to the list under the editor instead of pushing another, and puts the clock at 0', () => {
+    setUpProject();
+    renderTopBar();
+    act(() => {
+      timer!.value = 1200;
+    });
+    fireEvent.press(screen.getByTestId('editor-back'));
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/projects');
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(timer!.value).toBe(0);
   });
 
   it('collects, exports the converted frames, saves to the gallery, records the event and puts the clock back', async () => {
@@ -175,8 +196,42 @@ describe('VideoTopMenu and ExportDrawer', () => {
 
     fireEvent.press(screen.getByTestId('export-share'));
     expect(saveFile).toHaveBeenCalledWith('file:///out/clip-1.mp4', 'export.mp4', 'video/mp4');
+    // Done closes the sheet and its blur, and goes back to the list under the editor instead of pushing one
     fireEvent.press(screen.getByTestId('export-finish'));
-    expect(router.navigate).toHaveBeenCalledWith('/(tabs)/projects');
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/projects');
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('export-blur')).toBeNull();
+  });
+
+  it('converts frames measured on a shrunk canvas to where they lie on the video', async () => {
+    setUpProject();
+    let shared: ReturnType<typeof useProjectContext> | undefined;
+    function ScaleProbe() {
+      shared = useProjectContext();
+      return null;
+    }
+    render(
+      <Provider store={store}>
+        <ProjectProvider>
+          <TestProviders>
+            <ScaleProbe />
+            <VideoTopMenu />
+          </TestProviders>
+        </ProjectProvider>
+      </Provider>,
+    );
+    await openDrawer();
+    mockDrawnScale = 0.61;
+    act(() => {
+      shared!.canvasScale.value = 0.61;
+    });
+    await download('file:///out/scaled.mp4');
+    const layoutPhrases = exportMock.mock.calls[0][2];
+    // the same video frames as on the canvas at full size: page (40, 400) is video (80, 1200)
+    expect(layoutPhrases[0]!.words[0]).toMatchObject({ text: 'hello', width: 80, height: 40 });
+    expect(layoutPhrases[0]!.words[0]!.x).toBeCloseTo(80, 6);
+    expect(layoutPhrases[0]!.words[0]!.y).toBeCloseTo(1200, 6);
+    expect(layoutPhrases[0]!.words[1]!.x).toBeCloseTo(160, 6);
   });
 
   it('opens at NOT_STARTED after a finished export, and Share hands over the newest file', async () => {

@@ -54,9 +54,21 @@ describe('BottomDrawer docked', () => {
     expect(screen.queryByTestId('drawer-content')).toBeNull();
   });
 
+  it.each([330, undefined])('closed by clearing its panel after a panel of %p, goes down to 0 so nothing is left under it', async (firstHeight) => {
+    render(drawer({ overlay: false, isOpen: true, drawerHeight: firstHeight }));
+    await advance(400);
+    screen.rerender(drawer({ overlay: false, isOpen: false, drawerHeight: undefined }));
+    await advance(150);
+    if (firstHeight) expect(getAnimatedStyle(screen.getByTestId('docked-drawer')).height).toBeGreaterThan(0);
+    await advance(200);
+    expect(screen.getByTestId('docked-drawer')).toHaveAnimatedStyle({ height: 0 });
+  });
+
   it('takes the height of its content without drawerHeight', () => {
     render(drawer({ overlay: false, isOpen: true, maxHeight: 400 }));
-    expect(StyleSheet.flatten(screen.getByTestId('docked-drawer').props.style).height).toBeUndefined();
+    // no height of its own: unset, or 'auto' from the animated style
+    expect([undefined, 'auto']).toContain(StyleSheet.flatten(screen.getByTestId('docked-drawer').props.style).height);
+    expect([undefined, 'auto']).toContain(getAnimatedStyle(screen.getByTestId('docked-drawer')).height);
     expect(screen.getByTestId('drawer-content')).toBeTruthy();
   });
 
