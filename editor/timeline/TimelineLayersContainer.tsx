@@ -1,11 +1,12 @@
 // The timeline's layer track: a bar per picture layer on the word strip's scale.
 import { forwardRef, memo, useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, useWindowDimensions, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 import { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { Layer } from '@/captions/layers';
 import { getScrollXAtTime, timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
 import { useProjectContext } from '@/editor/ProjectProvider';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 
 import { AnimatedPressable } from './AnimatedPressable';
 import { TimelineLayer } from './TimelineLayer';
@@ -25,7 +26,7 @@ const TimelineLayersContainerView = forwardRef<ScrollView, TimelineLayersContain
   { layers, captionWords, onScrollBeginDrag, onScroll, onScrollMomentumEnd, onOutsideTap },
   ref,
 ) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumnDimensions();
   const { animationTimer, scrollMaxX } = useProjectContext();
   const row = useAnimatedStyle(() => ({ width: scrollMaxX.value + width }));
 

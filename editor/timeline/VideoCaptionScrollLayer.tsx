@@ -2,7 +2,7 @@
 // with the centre line whose time is the editor clock.
 import { Box } from '@gluestack-ui/themed';
 import { useEffect, useMemo, useRef } from 'react';
-import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, useWindowDimensions } from 'react-native';
+import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -16,6 +16,7 @@ import { ActionPanelTabsState } from '@/editor/enums';
 import { WORD_SCROLL_BAR_MAX_HEIGHT } from '@/editor/constants';
 import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
 import { useProjectContext } from '@/editor/ProjectProvider';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 
 import { TimelineCaptionWords } from './TimelineCaptionWords';
 import { TimelineLayersContainer } from './TimelineLayersContainer';
@@ -25,7 +26,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export function VideoCaptionScrollLayer({ layers }: { layers: Layer[] }) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumnDimensions();
   const { animationTimer, forceScrollWords, activeLayer } = useProjectContext();
   const isPlaying = useAppSelector((state) => state.playback.isPlaying);
   const tabsState = useAppSelector((state) => state.actionPanel.actionPanelTabsState);
