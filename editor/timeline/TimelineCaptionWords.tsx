@@ -7,10 +7,10 @@ import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSy
 import { timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
 import { setActiveWord } from '@/store/captionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 import { setActionPanelTabsState } from '@/editor/actionPanelSlice';
 import { ActionPanelTabsState } from '@/editor/enums';
 import { useProjectContext } from '@/editor/ProjectProvider';
-import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 
 import { TimelineCaptionWord } from './TimelineCaptionWord';
 

@@ -5,8 +5,8 @@ import { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { Layer } from '@/captions/layers';
 import { getScrollXAtTime, timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
-import { useProjectContext } from '@/editor/ProjectProvider';
 import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
+import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedPressable } from './AnimatedPressable';
 import { TimelineLayer } from './TimelineLayer';

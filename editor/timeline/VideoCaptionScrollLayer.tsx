@@ -10,13 +10,13 @@ import type { Layer } from '@/captions/layers';
 import { clearTimelineCaptionWordLayouts, getAllWordsFromPhrase, timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 import { deselectActiveLayer, isLayerContainerVisible } from '@/editor/actionPanel';
 import { setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
 import { ActionPanelTabsState } from '@/editor/enums';
 import { WORD_SCROLL_BAR_MAX_HEIGHT } from '@/editor/constants';
 import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
 import { useProjectContext } from '@/editor/ProjectProvider';
-import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 
 import { TimelineCaptionWords } from './TimelineCaptionWords';
 import { TimelineLayersContainer } from './TimelineLayersContainer';
