@@ -30,12 +30,15 @@ const TimelineLayersContainerView = forwardRef<ScrollView, TimelineLayersContain
   const { animationTimer, scrollMaxX } = useProjectContext();
   const row = useAnimatedStyle(() => ({ width: scrollMaxX.value + width }));
 
-  useEffect(() => {
+  // The track starts at the clock. In the browser the row gets its width only after the first
+  // drawing, and a scroll made before that is lost, so it is made again whenever the content resizes.
+  const scrollToClock = () => {
     const x = getScrollXAtTime(animationTimer.value, timelineCaptionWordLayouts, captionWords);
     if (x !== undefined && ref && typeof ref === 'object') ref.current?.scrollTo({ x, animated: false });
-    // Only when the track mounts: afterwards the timeline keeps it in step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+  // Only when the track mounts: afterwards the timeline keeps it in step.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(scrollToClock, []);
 
   return (
     <ScrollView
@@ -50,6 +53,7 @@ const TimelineLayersContainerView = forwardRef<ScrollView, TimelineLayersContain
       onScroll={onScroll}
       onMomentumScrollEnd={onScrollMomentumEnd}
       onScrollEndDrag={onScrollMomentumEnd}
+      onContentSizeChange={scrollToClock}
     >
       <View style={{ width: width / 2 }} />
       <AnimatedPressable testID="timeline-layers-row" onPress={onOutsideTap} style={[{ flexDirection: 'row' }, row]}>
