@@ -1,12 +1,13 @@
 // The editor: the top bar, the canvas over the video, and below it the playback controls, the
 // timeline and the action panel (or the new-project options while there is no transcript).
 import { Box, useToken, VStack } from '@gluestack-ui/themed';
-import { useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { LogBox } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RoutePath } from '@/lib/enums';
 import { VideoTopMenu } from '@/export/drawer/VideoTopMenu';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppSelector } from '@/store/hooks';
@@ -60,6 +61,8 @@ export function VideoPlaybackScreen() {
   useEditorCleanup(shared);
   useReviewPrompt(isGeneratedProject !== undefined, setAlertInfo);
 
+  // Reached by the browser's history or a reload, the editor has no project to show.
+  if (!videoUri) return <Redirect href={RoutePath.Projects} />;
   return (
     <SafeAreaView testID="video-playback-screen" style={{ flex: 1, backgroundColor: background }}>
       <Box flex={1}>

@@ -1,5 +1,5 @@
 // One tab of the bottom bar: its icon over its label.
-import { Box, Pressable, Text } from '@gluestack-ui/themed';
+import { Box, Pressable, Text, useToken } from '@gluestack-ui/themed';
 import { memo } from 'react';
 
 import { FontIcon } from '@/ui-package/components/FontIcon';
@@ -15,6 +15,9 @@ export interface BottomPanelItemProps {
 
 function BottomPanelItemView({ tab, isActive, index, onPress }: BottomPanelItemProps) {
   const color = isActive ? '$purple' : '$content_details';
+  // The tab's own drawings take a colour value, not a token; they follow the label as the glyphs do.
+  const colorValue = useToken('colors', (isActive ? 'purple' : 'content_details') as never) as string;
+  const Drawing = tab.icon && tab.icon.name === undefined ? tab.icon.as : undefined;
   return (
     <Box w={70} h="100%" opacity={tab.disabled ? 0.5 : 1}>
       <Pressable
@@ -28,7 +31,9 @@ function BottomPanelItemView({ tab, isActive, index, onPress }: BottomPanelItemP
         justifyContent="center"
       >
         <Box w={24} h={24} alignItems="center" justifyContent="center">
-          {tab.icon ? (
+          {Drawing ? (
+            <Drawing width={tab.icon?.width} height={tab.icon?.height} color={colorValue} />
+          ) : tab.icon ? (
             <FontIcon
               as={tab.icon.as}
               name={tab.icon.name}

@@ -1,10 +1,9 @@
 // Shown under the video of a project without a transcript: the spoken language and "generate".
 import { Ionicons } from '@expo/vector-icons';
 import { Text, VStack } from '@gluestack-ui/themed';
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { RoutePath } from '@/lib/enums';
 import { handleGenerateProject, type NewProjectFailure } from '@/media/flows/newProject';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
@@ -13,16 +12,17 @@ import { colorPalette } from '@/ui-package/theme/palette';
 import { useAlertContext } from '@/shell/alerts/AlertProvider';
 import { analyticsTrackEvent } from '@/shell/analytics';
 import { useTranslation } from '@/shell/i18n';
+import { runLoadingWork } from '@/shell/loading/loadingWork';
 import { CAPTION_ENGLISH_LANGUAGE_OPTION, TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { getNewProjectFailureText } from './failureTexts';
+import { createGenerationNavigation } from './generationNavigation';
 import { LanguageSelect } from './LanguageSelect';
 
 export function NewProjectOptions() {
   const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
-  const router = useRouter();
   const dispatch = useAppDispatch();
   const { animationTimer } = useProjectContext();
   const { showAlertMessage, hideAlertMessage } = useAlertContext();
@@ -38,27 +38,25 @@ export function NewProjectOptions() {
 
   const onGenerate = () => {
     const { id, videoUri, metadata } = project;
-    void handleGenerateProject({
-      source: { id, videoUri, metadata },
-      languageCode,
-      dispatch,
-      pauseClock: () => pauseTimeline(animationTimer, (playing) => dispatch(setIsPlaying(playing))),
-      resetClock: () => resetAnimationTimer(animationTimer),
-      showLoading: () =>
-        router.push({
-          pathname: RoutePath.Loading,
-          params: {
-            showProgress: 'true',
-            loadingTitle: t('generating_transcription'),
-            loadingDescription: t('transcription_loading_message'),
-          },
-        }),
-      goBack: () => router.back(),
-      // Back to the editor below the loading route, now with the generated project.
-      openEditor: () => router.dismissTo({ pathname: RoutePath.VideoPlayback, params: { isGeneratedProject: 'true' } }),
-      onFailure: showFailure,
-      trackEvent: (name) => analyticsTrackEvent(name),
+    const source = { id, videoUri, metadata };
+    const navigation = createGenerationNavigation(router, dispatch, source, {
+      loadingTitle: t('generating_transcription'),
+      loadingDescription: t('transcription_loading_message'),
     });
+    void runLoadingWork(() =>
+      handleGenerateProject({
+        source,
+        languageCode,
+        dispatch: navigation.dispatch,
+        pauseClock: () => pauseTimeline(animationTimer, (playing) => dispatch(setIsPlaying(playing))),
+        resetClock: () => resetAnimationTimer(animationTimer),
+        showLoading: navigation.showLoading,
+        goBack: navigation.goBack,
+        openEditor: navigation.openEditor,
+        onFailure: showFailure,
+        trackEvent: (name) => analyticsTrackEvent(name),
+      }),
+    );
   };
 
   return (

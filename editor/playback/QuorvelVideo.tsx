@@ -1,5 +1,6 @@
 // The project's video under the canvas. It plays while the store says the clock runs and otherwise
-// follows every new clock value; it never moves the clock except at the end of the video.
+// follows every new clock value; it never moves the clock except at the end of the video, when it
+// returns the clock and the timeline to the start.
 import { useToken } from '@gluestack-ui/themed';
 import { useVideoPlayer, type VideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef } from 'react';
@@ -10,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { getAbsoluteDocumentsPath } from '@/media/documents';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
+import { toggleForceScroll } from '@/editor/actionPanel';
 import { ANIMATION_TIMER_RESET_DEFAULT, pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
 import { PendingTimers } from '@/editor/pendingTimers';
 import { useProjectContext } from '@/editor/ProjectProvider';
@@ -29,7 +31,7 @@ interface QuorvelVideoProps {
 }
 
 export function QuorvelVideo({ url, setStatus }: QuorvelVideoProps) {
-  const { animationTimer } = useProjectContext();
+  const { animationTimer, forceScrollWords } = useProjectContext();
   const dispatch = useAppDispatch();
   const isPlaying = useAppSelector((state) => state.playback.isPlaying);
   const isMuted = useAppSelector((state) => state.playback.isMuted);
@@ -64,7 +66,11 @@ export function QuorvelVideo({ url, setStatus }: QuorvelVideoProps) {
         state,
         {
           pause: () => pauseTimeline(animationTimer, reportPlaying),
-          seekClockToStart: () => seekTimeline(animationTimer, ANIMATION_TIMER_RESET_DEFAULT),
+          seekClockToStart: () => {
+            seekTimeline(animationTimer, ANIMATION_TIMER_RESET_DEFAULT);
+            // Paused, the strips do not follow the clock by themselves: bring them back to the start too.
+            toggleForceScroll(forceScrollWords);
+          },
           play: () => playTimeline(animationTimer, latest.current.duration, reportPlaying),
           seekPlayer: (time) => {
             state.player.currentTime = time / 1000;
@@ -73,7 +79,7 @@ export function QuorvelVideo({ url, setStatus }: QuorvelVideoProps) {
         timers,
       );
     },
-    [animationTimer, reportPlaying, timers],
+    [animationTimer, forceScrollWords, reportPlaying, timers],
   );
 
   useAnimatedReaction(

@@ -2,11 +2,12 @@
 // Laying out a cell records its frame, which is the timeline's scale.
 import { Box } from '@gluestack-ui/themed';
 import { forwardRef, memo, useCallback } from 'react';
-import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions, View, type CellRendererProps } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View, type CellRendererProps } from 'react-native';
 
 import { timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
 import { setActiveWord } from '@/store/captionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 import { setActionPanelTabsState } from '@/editor/actionPanelSlice';
 import { ActionPanelTabsState } from '@/editor/enums';
 import { useProjectContext } from '@/editor/ProjectProvider';
@@ -31,7 +32,7 @@ const TimelineCaptionWordsView = forwardRef<FlatList<TimelineWord>, TimelineCapt
   ref,
 ) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumnDimensions();
   const { timelineRenderedTime, scrollMaxX } = useProjectContext();
   const activeWord = useAppSelector((state) => state.caption.activeWord);
   const tabsState = useAppSelector((state) => state.actionPanel.actionPanelTabsState);

@@ -18,6 +18,7 @@ import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedPressable } from './AnimatedPressable';
 import { TimelineLayerFilmstrip } from './TimelineLayerFilmstrip';
+import { TRIM_HANDLE_PROPS } from './trimHandleProps';
 import { clampLeftHandleX, clampRightHandleX, committedTrimTime, HANDLE_WIDTH } from './trimHandles';
 
 const BAR_HEIGHT = 40;
@@ -141,6 +142,7 @@ function TimelineLayerView({ layer, captionWords }: { layer: Layer & { url?: str
       <GestureDetector gesture={leftPan}>
         <Animated.View
           testID={`timeline-handle-left-${layer.id}`}
+          {...TRIM_HANDLE_PROPS}
           style={[{ position: 'absolute', top: 0, bottom: 0, width: HANDLE_WIDTH, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS, alignItems: 'center', justifyContent: 'center' }, leftStyle]}
         >
           {grip}
@@ -149,6 +151,7 @@ function TimelineLayerView({ layer, captionWords }: { layer: Layer & { url?: str
       <GestureDetector gesture={rightPan}>
         <Animated.View
           testID={`timeline-handle-right-${layer.id}`}
+          {...TRIM_HANDLE_PROPS}
           style={[{ position: 'absolute', top: 0, bottom: 0, width: HANDLE_WIDTH, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS, alignItems: 'center', justifyContent: 'center' }, rightStyle]}
         >
           <View>{grip}</View>

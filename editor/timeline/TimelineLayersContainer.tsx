@@ -1,10 +1,11 @@
 // The timeline's layer track: a bar per picture layer on the word strip's scale.
 import { forwardRef, memo, useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, useWindowDimensions, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 import { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { Layer } from '@/captions/layers';
 import { getScrollXAtTime, timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedPressable } from './AnimatedPressable';
@@ -25,16 +26,19 @@ const TimelineLayersContainerView = forwardRef<ScrollView, TimelineLayersContain
   { layers, captionWords, onScrollBeginDrag, onScroll, onScrollMomentumEnd, onOutsideTap },
   ref,
 ) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumnDimensions();
   const { animationTimer, scrollMaxX } = useProjectContext();
   const row = useAnimatedStyle(() => ({ width: scrollMaxX.value + width }));
 
-  useEffect(() => {
+  // The track starts at the clock. In the browser the row gets its width only after the first
+  // drawing, and a scroll made before that is lost, so it is made again whenever the content resizes.
+  const scrollToClock = () => {
     const x = getScrollXAtTime(animationTimer.value, timelineCaptionWordLayouts, captionWords);
     if (x !== undefined && ref && typeof ref === 'object') ref.current?.scrollTo({ x, animated: false });
-    // Only when the track mounts: afterwards the timeline keeps it in step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+  // Only when the track mounts: afterwards the timeline keeps it in step.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(scrollToClock, []);
 
   return (
     <ScrollView
@@ -49,6 +53,7 @@ const TimelineLayersContainerView = forwardRef<ScrollView, TimelineLayersContain
       onScroll={onScroll}
       onMomentumScrollEnd={onScrollMomentumEnd}
       onScrollEndDrag={onScrollMomentumEnd}
+      onContentSizeChange={scrollToClock}
     >
       <View style={{ width: width / 2 }} />
       <AnimatedPressable testID="timeline-layers-row" onPress={onOutsideTap} style={[{ flexDirection: 'row' }, row]}>

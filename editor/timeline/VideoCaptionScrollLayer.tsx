@@ -2,7 +2,7 @@
 // with the centre line whose time is the editor clock.
 import { Box } from '@gluestack-ui/themed';
 import { useEffect, useMemo, useRef } from 'react';
-import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, useWindowDimensions } from 'react-native';
+import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -10,6 +10,7 @@ import type { Layer } from '@/captions/layers';
 import { clearTimelineCaptionWordLayouts, getAllWordsFromPhrase, timelineCaptionWordLayouts, type TimelineWord } from '@/captions/timeline';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 import { deselectActiveLayer, isLayerContainerVisible } from '@/editor/actionPanel';
 import { setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
 import { ActionPanelTabsState } from '@/editor/enums';
@@ -25,7 +26,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export function VideoCaptionScrollLayer({ layers }: { layers: Layer[] }) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumnDimensions();
   const { animationTimer, forceScrollWords, activeLayer } = useProjectContext();
   const isPlaying = useAppSelector((state) => state.playback.isPlaying);
   const tabsState = useAppSelector((state) => state.actionPanel.actionPanelTabsState);

@@ -7,3 +7,8 @@ export const PHONE_COLUMN_STYLE: ViewStyle = { flex: 1, width: '100%', maxWidth:
 
 /** A bottom sheet spans the same column as the app, not the whole window. */
 export const PHONE_COLUMN_SHEET_STYLE: ViewStyle = { width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center' };
+
+/** The width the app is drawn in, for a window of the given width. */
+export function appColumnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH);
+}

@@ -12,8 +12,12 @@ import { sortCaptionLanguages } from '../captionLanguages';
 import { NewProjectOptions } from '../NewProjectOptions';
 
 jest.mock('@/media/flows/newProject', () => ({ ...jest.requireActual('@/media/flows/newProject'), handleGenerateProject: jest.fn() }));
-const mockRouter = { push: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockRouter = { replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+}));
 const mockShowAlert = jest.fn();
 jest.mock('@/shell/alerts/AlertProvider', () => ({ useAlertContext: () => ({ showAlertMessage: mockShowAlert, hideAlertMessage: jest.fn() }) }));
 
@@ -52,14 +56,10 @@ describe('NewProjectOptions', () => {
     expect(context.source).toEqual({ id: 7, videoUri: 'clip-x1.mp4', metadata: { width: 360, height: 640, duration: 3000, fileName: 'clip.mp4' } });
     expect(context.languageCode).toBe('en-US');
     context.showLoading();
-    expect(mockRouter.push).toHaveBeenCalledWith({
+    expect(mockRouter.replace).toHaveBeenCalledWith({
       pathname: '/loading',
       params: { showProgress: 'true', loadingTitle: 'generating_transcription', loadingDescription: 'transcription_loading_message' },
     });
-    context.openEditor();
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/video-playback', params: { isGeneratedProject: 'true' } });
-    context.goBack();
-    expect(mockRouter.back).toHaveBeenCalled();
   });
 
   it.each([

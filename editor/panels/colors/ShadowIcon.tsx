@@ -18,7 +18,7 @@ export function ShadowIcon({ size = 24, color = 'currentColor', testID }: PanelI
       </Defs>
       <Rect x={32} y={32} width={384} height={384} rx={56} fill="none" stroke={color} strokeWidth={36} />
       <G clipPath="url(#shadow-band)">
-        <Path d={HATCH} stroke={color} strokeWidth={14} />
+        <Path d={HATCH} fill="none" stroke={color} strokeWidth={14} />
       </G>
     </Svg>
   );

@@ -2,7 +2,7 @@
 // its place, size and times.
 import { Box, Pressable } from '@gluestack-ui/themed';
 import { useMemo } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { logger } from '@/lib/logger';
 import { DYNAMIC_PRESET_THUMBNAIL_VIDEO_HEIGHT } from '@/captions/constants';
@@ -12,6 +12,7 @@ import { getCaptionPreset } from '@/captions/presets';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateLayer } from '@/store/projectSlice';
 import { useColorMode } from '@/ui-package/colorMode/ColorModeProvider';
+import { useAppColumnDimensions } from '@/ui-package/layouts/useAppColumnDimensions';
 
 import { DynamicPresetThumbnail } from '../animation/DynamicPresetThumbnail';
 import { sampleCaptionTranscript } from '../animation/sampleCaptionTranscript';
@@ -24,14 +25,14 @@ const THUMBNAIL_BOX_WIDTH = 200;
 
 export function StylesPanel() {
   const dispatch = useAppDispatch();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: columnWidth } = useAppColumnDimensions();
   const layer = useCaptionLayer();
   const languageCode = useAppSelector((state) => state.project.transcription?.transcript?.language_code);
   const canvas = useAppSelector((state) => state.canvas.canvasDimensions);
   const metadata = useAppSelector((state) => state.project.metadata);
   const isLightMode = useColorMode().mode === 'light';
   const clock = usePreviewClock();
-  const columns = getGalleryColumns(windowWidth);
+  const columns = getGalleryColumns(columnWidth);
   const phrases = useMemo(
     () => getCaptionPhrasesWithLineBreaks(sampleCaptionTranscript, SAMPLE_LINE_WIDTH, getInitialCaptionFontSize(DYNAMIC_PRESET_THUMBNAIL_VIDEO_HEIGHT) / 3),
     [],

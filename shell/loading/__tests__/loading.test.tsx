@@ -5,6 +5,7 @@ import { renderWithProviders, TestProviders } from '@/test-utils/testing';
 
 import { AnimatedProgress } from '../AnimatedProgress';
 import { LoadingRouteScreen } from '../LoadingRouteScreen';
+import { isLoadingRouteShown, runLoadingWork } from '../loadingWork';
 import { OnboardingScreen } from '../OnboardingScreen';
 import { ZemraAnimatedLogo } from '../ZemraAnimatedLogo';
 
@@ -69,13 +70,40 @@ describe('AnimatedProgress', () => {
 });
 
 describe('loading route', () => {
+  let finishWork: (() => void) | undefined;
+  const startWork = () => {
+    void runLoadingWork(() => new Promise<void>((resolve) => (finishWork = resolve)));
+  };
+  beforeEach(() => (mockRedirects.length = 0));
+  afterEach(async () => {
+    finishWork?.();
+    await act(async () => undefined);
+  });
+
+  it('with no work running (reached by history or a reload) goes to the projects list', () => {
+    mockParams.current = { loadingTitle: 'Generating' };
+    renderWithProviders(<LoadingRouteScreen />);
+    expect(screen.queryByText('Generating')).toBeNull();
+    expect(mockRedirects).toEqual(['/(tabs)/projects']);
+  });
+
+  it('counts itself as shown only while it covers running work', () => {
+    startWork();
+    const view = renderWithProviders(<LoadingRouteScreen />);
+    expect(isLoadingRouteShown()).toBe(true);
+    view.unmount();
+    expect(isLoadingRouteShown()).toBe(false);
+  });
+
   it.each([
     ['without showProgress: logo, title and description only', {}, false],
     ['with showProgress "true": the creeping bar', { showProgress: 'true' }, true],
     ['with showProgress "false": the bar all the same', { showProgress: 'false' }, true],
   ])('%s', (_name, params, hasBar) => {
     mockParams.current = { loadingTitle: 'Generating', loadingDescription: 'This takes a minute', ...params };
+    startWork();
     renderWithProviders(<LoadingRouteScreen />);
+    expect(mockRedirects).toEqual([]);
     expect(screen.getByText('Generating')).toBeTruthy();
     expect(screen.getByText('This takes a minute')).toBeTruthy();
     expect(screen.getByTestId('zemra-animated-logo')).toBeTruthy();
