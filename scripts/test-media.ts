@@ -29,6 +29,11 @@ export const TEST_MEDIA = {
     file: 'odd-size-361x641.mp4',
     args: [...testSource('361x641'), ...TONE, '-vf', 'scale=361:641', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC],
   },
+  // A picture too small to halve into 4:2:0 chroma: nothing of it can be exported.
+  onePixel: {
+    file: 'one-pixel-1x1.mp4',
+    args: [...testSource('2x2', 1), ...TONE, '-vf', 'scale=1:1', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC],
+  },
   // Landscape pixels shown as portrait through the display-matrix tag (written on a stream copy).
   rotated: {
     file: 'rotated.mp4',

@@ -100,6 +100,7 @@ describe('an export that fails before FFmpeg runs', () => {
     ['a truncated video', withVideo('truncated'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /could not perform ffprobe/],
     ['a file that is no video', withVideo('notVideo'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /could not perform ffprobe/],
     ['a file with sound only', withVideo('audioOnly'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /AudioVideoStream/],
+    ['a 1x1 video', withVideo('onePixel'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /1x1/],
     ['a video file that is gone', () => 'gone.mp4', () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /could not perform ffprobe/],
     ['a stored video path leading out', () => '../../../etc/hostname', () => [caption], HELLO_WORLD, "The video of this project is not among the app's files", /not among/],
     ['no phrase list', withVideo('portrait'), () => [caption], null, CAPTION_NOT_READY_MESSAGE, /no phrases in subtitle/],
