@@ -1,7 +1,6 @@
 // What the export needs to know about a video, read from the file itself with one ffprobe run.
 import { makeEven } from '@/captions/exportHelpers';
 
-import { MediaReadError } from './errors';
 import { FFmpegUtil } from './FFmpegUtil';
 import type { MediaInformation, ProbeStream } from './types';
 
@@ -35,8 +34,6 @@ export class VideoReader {
       this.videoW = makeEven(this.videoW);
       this.videoH = makeEven(this.videoH);
     }
-    // Even sizes of 0 would give an empty picture and a bit rate of NaN.
-    if (this.videoW < 2 || this.videoH < 2) throw new MediaReadError(`video too small to export: ${width}x${height}`);
     this.videoBitrate = String(FFmpegUtil.getBitrate(this.videoStream));
     this.isHDR = FFmpegUtil.isItHDRVideo(this.videoStream);
     this.angle = FFmpegUtil.readRotationMetadata(this.videoStream);
