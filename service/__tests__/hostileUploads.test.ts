@@ -75,6 +75,19 @@ describe('an upload that is no plain audio or video', () => {
   });
 });
 
+it('a real upload is decoded as the format it was checked to be, by tools that die with the service', async () => {
+  const spawned = jest.spyOn(childProcess, 'spawnTied');
+  const asset = await upload(service, mallory, speech);
+  const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token: mallory, body: { video_url: asset, language_code: 'en-US' } });
+  expect((await waitForJob(service, mallory, body.id)).job_status).toBe('DONE');
+  const commands = spawned.mock.calls.map(([command]) => command);
+  expect(commands).toEqual(expect.arrayContaining(['ffprobe', 'ffmpeg', 'pocketsphinx_batch']));
+  const decode = spawned.mock.calls.find(([command]) => command === 'ffmpeg')![1];
+  const file = uploadFilePath(service.config.dataDir, asset.split('/').pop() as string);
+  expect(decode.join(' ')).toContain(`-protocol_whitelist file -f mp3 -t ${service.config.transcriptionMaxSeconds} -i ${file}`);
+  spawned.mockRestore();
+}, 60_000);
+
 describe('reasons of failed jobs', () => {
   it('name no path when a tool fails on a real upload', async () => {
     const broken = await startTestService({ pocketsphinxModelDir: path.join(workDir, 'no-model') });
