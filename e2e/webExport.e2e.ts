@@ -8,8 +8,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
-import { VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 import { GIF_UNREADABLE_MESSAGE, PICTURE_UNREADABLE_MESSAGE } from '@/media/ImageReader';
+import { VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 
 import { baseUrl, launchBrowser } from './browser';
 import { exportInBrowser, nativeExport, openExportPage, psnr, readOutput } from './webExportBrowser';
