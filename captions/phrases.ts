@@ -26,12 +26,11 @@ export function getCaptionPhrasesWithLineBreaks(
 ): CaptionPhrase[] {
   const reversed = { count: 0 };
   const phrases = phrasesOf(transcript).map((phrase) => {
-    const transcriptWords = phraseWords(phrase);
-    const words: CaptionWord[] = new Array(transcriptWords.length);
+    const words = captionWordsOf(phrase, reversed);
     let counter = 0;
     let line: string[] = [];
-    for (let index = 0; index < transcriptWords.length; index++) {
-      const word = transcriptWords[index];
+    for (let index = 0; index < words.length; index++) {
+      const word = words[index];
       // UTF-16 length, plus 1 for the space after the word.
       counter += word.text.length + 1;
       const tooWide = line.length > 0 && lineWidth !== undefined && lineWidth([...line, word.text]) > maxWidth;
@@ -39,7 +38,7 @@ export function getCaptionPhrasesWithLineBreaks(
       // The breaking word does not count towards its new line's width.
       if (lineBreak) counter = 0;
       line = lineBreak ? [word.text] : [...line, word.text];
-      words[index] = toCaptionWord(word, lineBreak, reversed);
+      word.lineBreak = lineBreak;
     }
     return spanOf(words);
   });
@@ -49,7 +48,7 @@ export function getCaptionPhrasesWithLineBreaks(
 
 export function getCaption1PhrasesFromTranscript(transcript: Transcript): CaptionPhrase[] {
   const reversed = { count: 0 };
-  const phrases = phrasesOf(transcript).map((phrase) => spanOf(phraseWords(phrase).map((word) => toCaptionWord(word, false, reversed))));
+  const phrases = phrasesOf(transcript).map((phrase) => spanOf(captionWordsOf(phrase, reversed)));
   logReversedWords(reversed.count);
   return phrases;
 }
@@ -177,25 +176,35 @@ function findPhraseIndexAtTime(timeMs: number, phrases: readonly CaptionPhrase[]
   return -1;
 }
 
-/** A word whose end comes before its start would never be drawn: its two times swap places. */
-function toCaptionWord(word: TranscriptWord, lineBreak: boolean, reversed: { count: number }): CaptionWord {
+/**
+ * A phrase's words with their times in order and in the order they are spoken (a stable sort by
+ * start): a word whose end comes before its start would never be drawn, and a phrase whose words
+ * run out of order would end before it starts.
+ */
+function captionWordsOf(phrase: unknown, reversed: { count: number }): CaptionWord[] {
+  const words = phraseWords(phrase).map((word) => toCaptionWord(word, reversed));
+  for (let index = 1; index < words.length; index++) {
+    if (words[index].startTimeMs < words[index - 1].startTimeMs) return words.sort((a, b) => a.startTimeMs - b.startTimeMs);
+  }
+  return words;
+}
+
+function toCaptionWord(word: TranscriptWord, reversed: { count: number }): CaptionWord {
   const inOrder = word.start <= word.end;
   if (!inOrder) reversed.count += 1;
   const [startTimeMs, endTimeMs] = inOrder ? [word.start, word.end] : [word.end, word.start];
-  return { text: word.text, startTimeMs, endTimeMs, confidence: word.confidence, lineBreak };
+  return { text: word.text, startTimeMs, endTimeMs, confidence: word.confidence, lineBreak: false };
 }
 
 function logReversedWords(count: number): void {
   if (count > 0) logger.warn('Caption words that ended before they started were given their times in order', { count });
 }
 
-/** A phrase spans from its first word's start to its last word's end as they stand. */
+/** A phrase spans from its first word's start to the latest end of its words (they are in order). */
 function spanOf(words: CaptionWord[]): CaptionPhrase {
-  return {
-    words,
-    startTimeMs: words[0]?.startTimeMs ?? 0,
-    endTimeMs: words[words.length - 1]?.endTimeMs ?? 0,
-  };
+  let endTimeMs = words[words.length - 1]?.endTimeMs ?? 0;
+  for (const word of words) if (word.endTimeMs > endTimeMs) endTimeMs = word.endTimeMs;
+  return { words, startTimeMs: words[0]?.startTimeMs ?? 0, endTimeMs };
 }
 
 /** Entries that are not phrases keep their place as phrases without words. */

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { GIF_UNREADABLE_MESSAGE, PICTURE_UNREADABLE_MESSAGE } from '@/media/ImageReader';
 import { VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 
 import { baseUrl, launchBrowser } from './browser';
@@ -39,10 +40,10 @@ describe('export in the browser', () => {
     await browser?.close();
   });
 
-  type ClipOptions = { withPictures?: boolean; hideWebCodecs?: boolean; withoutPng?: boolean; boxColor?: string };
+  type ClipOptions = { withPictures?: boolean; hideWebCodecs?: boolean; pngGoneAtRun?: boolean; png?: TestMediaName; gif?: TestMediaName; boxColor?: string };
 
   async function runInPage(clip: TestMediaName, size: [number, number], options: ClipOptions, check: (page: Page, result: PageExportResult) => Promise<void>) {
-    const media = { 'clip.mp4': ensureTestMedia(clip), 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
+    const media = { 'clip.mp4': ensureTestMedia(clip), 'overlay.png': ensureTestMedia(options.png ?? 'png'), 'animated.gif': ensureTestMedia(options.gif ?? 'gif') };
     const page: Page = await openExportPage(browser, baseUrl(), media);
     try {
       const result: PageExportResult = await exportInBrowser(page, {
@@ -54,7 +55,7 @@ describe('export in the browser', () => {
         height: size[1],
         withPictures: options.withPictures ?? false,
         hideWebCodecs: options.hideWebCodecs,
-        withoutPng: options.withoutPng,
+        pngGoneAtRun: options.pngGoneAtRun,
         boxColor: options.boxColor,
       });
       await check(page, result);
@@ -145,7 +146,7 @@ describe('export in the browser', () => {
 
   it('reports a failed run as nothing after the last stage and leaves no output, on the engine and on the fallback', async () => {
     for (const hideWebCodecs of [false, true]) {
-      await runInPage('portrait', [360, 640], { withPictures: true, withoutPng: true, hideWebCodecs }, async (_page, result) => {
+      await runInPage('portrait', [360, 640], { withPictures: true, pngGoneAtRun: true, hideWebCodecs }, async (_page, result) => {
         expect(result.error).toBeUndefined();
         expect(result.output).toBeUndefined();
         expect(result.statuses).toEqual(['1/2', '2/2', 'running', '100%']);
@@ -155,12 +156,34 @@ describe('export in the browser', () => {
     }
   }, 240000);
 
-  it.each(['truncated', 'notVideo'] as TestMediaName[])('fails on the %s file with the readable message of the native export and writes nothing', async (clip) => {
+  it.each(['truncated', 'notVideo', 'onePixel'] as TestMediaName[])('fails on the %s file with the readable message of the native export and writes nothing', async (clip) => {
     await runInPage(clip, [360, 640], {}, async (_page, result) => {
       expect(result.output).toBeUndefined();
       expect(result.error).toBe(`ExportStartError: ${VIDEO_UNREADABLE_MESSAGE}`);
       expect(result.statuses).toEqual(['1/2']);
       expect(result.outputFolder).toEqual([]);
     });
+  }, 120000);
+
+  it.each<[string, ClipOptions, string]>([
+    ['a GIF cut inside its header', { gif: 'truncatedGif' }, GIF_UNREADABLE_MESSAGE],
+    ['a GIF whose body is garbage', { gif: 'corruptGif' }, GIF_UNREADABLE_MESSAGE],
+    ['text under a PNG name', { png: 'textAsPng' }, PICTURE_UNREADABLE_MESSAGE],
+  ])('names %s as the broken picture and writes nothing', async (_name, options, message) => {
+    await runInPage('portrait', [360, 640], { ...options, withPictures: true }, async (_page, result) => {
+      expect(result.output).toBeUndefined();
+      expect(result.error).toBe(`ExportStartError: ${message}`);
+      expect(result.statuses).toEqual(['1/2']);
+      expect(result.outputFolder).toEqual([]);
+    });
+  }, 120000);
+
+  it('exports what a faststart video cut short holds, and says in the log where it ended', async () => {
+    const { result, file } = await exportClip('truncatedFaststart', [360, 640]);
+    expect(result.logs.some((line) => line.startsWith('export engine: webcodecs'))).toBe(true);
+    expect(result.logs).toContainEqual(expect.stringMatching(/the video ends early, at \d+\.\d+ s of 3(\.\d+)? s; exported what could be read/));
+    const length = Number(probe(file).format.duration);
+    expect(length).toBeGreaterThan(0.5);
+    expect(length).toBeLessThan(2.5);
   }, 120000);
 });

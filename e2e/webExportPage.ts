@@ -3,6 +3,7 @@
 import { CaptionBackgroundStyle } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
 import { benchProject } from '@/scripts/benchProject';
+import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
 import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
 import { exportProjectAsync } from '@/export/exportCommand';
@@ -19,8 +20,8 @@ export interface PageExportOptions {
   withPictures: boolean;
   /** take VideoEncoder away first, as a browser without WebCodecs has it */
   hideWebCodecs?: boolean;
-  /** leave the PNG out of the documents folder, so the export's run fails */
-  withoutPng?: boolean;
+  /** take the PNG out of the documents folder once the export's run starts, so the run fails */
+  pngGoneAtRun?: boolean;
   /** draw the caption on a rounded phrase box of this colour */
   boxColor?: string;
 }
@@ -44,7 +45,14 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   }
   await files.makeDirectoryAsync(documents, { intermediates: true });
   await put(options.videoUrl, `${documents}clip.mp4`);
-  if (!options.withoutPng) await put(options.pngUrl, `${documents}logo.png`);
+  await put(options.pngUrl, `${documents}logo.png`);
+  if (options.pngGoneAtRun) {
+    const runExport = ffmpegRunner.runExportAsync;
+    ffmpegRunner.runExportAsync = async (job, renderCommand) => {
+      await files.deleteAsync(`${documents}logo.png`);
+      return runExport(job, renderCommand);
+    };
+  }
   await put(options.gifUrl, `${documents}sticker.gif`);
   const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
   if (options.boxColor) {
@@ -54,8 +62,8 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   const statuses: string[] = [];
   const progress: number[] = [];
   const logs: string[] = [];
-  const { debug, info } = console;
-  console.debug = console.info = (...args: unknown[]) => logs.push(args.map(String).join(' '));
+  const { debug, info, warn } = console;
+  console.debug = console.info = console.warn = (...args: unknown[]) => logs.push(args.map(String).join(' '));
   const started = performance.now();
   try {
     const output = await exportProjectAsync('clip.mp4', options.withPictures ? layers : layers.slice(0, 1), phrases, {
@@ -68,7 +76,7 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
     const ms = performance.now() - started;
     return { output: undefined, error: String(error), ms, statuses, progress, logs, outputFolder: await outputFolder(documents) };
   } finally {
-    Object.assign(console, { debug, info });
+    Object.assign(console, { debug, info, warn });
   }
 }
 

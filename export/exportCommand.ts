@@ -12,7 +12,7 @@ import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
 import { appFilePath, getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
-import { NotAppFileError } from '@/media/errors';
+import { MediaReadError, NotAppFileError } from '@/media/errors';
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
@@ -70,6 +70,8 @@ async function exportStepsAsync(
   const videoReader = new VideoReader(videoPath);
   await videoReader.readAsync();
   const { width, height, isHDRVideo, fps } = videoReader;
+  // An odd size is made even by dropping a line: a 1-pixel side would leave nothing to encode.
+  if (width < 2 || height < 2) throw new MediaReadError(`video too small to export: ${videoReader.videoStream?.width}x${videoReader.videoStream?.height}`);
   const duration = Number(videoReader.duration);
   const subtitleScaleFactor = resolutionBasedScaleFactor(width);
 

@@ -2,7 +2,7 @@
 // log keeps the developer's detail, and the export's working folders are removed.
 import { logger } from '@/lib/logger';
 import { FSManager } from '@/media/FSManager';
-import { MediaReadError, NoFileAccessError, NotAppFileError } from '@/media/errors';
+import { MediaReadError, NoFileAccessError, NotAppFileError, PictureReadError } from '@/media/errors';
 
 import { SubtitleLayoutError } from './ass';
 
@@ -29,8 +29,8 @@ export async function exportStartFailure(error: unknown): Promise<ExportStartErr
 }
 
 function readableMessage(error: unknown): string {
-  // These two carry texts written for the user already.
-  if (error instanceof NotAppFileError || error instanceof NoFileAccessError) return error.message;
+  // These carry texts written for the user already.
+  if (error instanceof NotAppFileError || error instanceof NoFileAccessError || error instanceof PictureReadError) return error.message;
   if (error instanceof MediaReadError) return VIDEO_UNREADABLE_MESSAGE;
   if (error instanceof SubtitleLayoutError) return CAPTION_NOT_READY_MESSAGE;
   return EXPORT_NOT_STARTED_MESSAGE;

@@ -6,13 +6,15 @@ import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import type { ImageLayer } from '@/captions/layers';
 
 import { appFilePath } from './documents';
-import { NotAppFileError } from './errors';
+import { MediaReadError, NotAppFileError, PictureReadError } from './errors';
 import { FFmpegUtil } from './FFmpegUtil';
 import { FilterUtil } from './FilterUtil';
 import { FSManager } from './FSManager';
-import { VideoReader } from './VideoReader';
+import type { ProbeStream } from './types';
 
 export const PICTURE_NOT_APP_FILE_MESSAGE = "A picture of this project is not among the app's files, so the video cannot be exported.";
+export const PICTURE_UNREADABLE_MESSAGE = 'A picture of this project cannot be read, so the video cannot be exported. Please remove it or add it again.';
+export const GIF_UNREADABLE_MESSAGE = 'A GIF of this project cannot be read, so the video cannot be exported. Please remove it or add it again.';
 
 export class ImageReader {
   private readonly mFileManager: FSManager;
@@ -54,13 +56,12 @@ export class ImageReader {
       throw new NotAppFileError(PICTURE_NOT_APP_FILE_MESSAGE);
     }
     this.mIsGIF = this.getImageFormat() === 'gif';
+    const stream = await this.readPictureStreamAsync();
     if (!this.mIsGIF) return;
     await this.mFileManager.initAllAsync();
     this.mProcessedGIFPath = `${this.mTempDir}/${Date.now()}.gif`;
     const span = this.mEndSec - this.mStartSec;
-    const gif = new VideoReader(this.mFilePath);
-    await gif.readAsync();
-    const gifDuration = Number(gif.duration);
+    const gifDuration = Number(FFmpegUtil.getVideoStreamDuration(stream) ?? 0);
     const loopCount = Math.ceil(span / gifDuration) + 2;
     logger.debug(`gifDuration, loopCount : ${gifDuration}, ${loopCount}`);
     if (!(gifDuration > 0)) return;
@@ -71,6 +72,21 @@ export class ImageReader {
       this.mFileManager.FileURIToAbsolutePath(this.mProcessedGIFPath),
     );
     this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await checkIfFileOrDirExistsAsync(this.mProcessedGIFPath));
+  }
+
+  /** The picture's stream as ffprobe reads it; a file that holds no picture with a size is refused in the user's terms. */
+  private async readPictureStreamAsync(): Promise<ProbeStream> {
+    try {
+      const stream = FFmpegUtil.getVideoStream(await FFmpegUtil.probeAsync(this.mFilePath));
+      if (!stream || !(Number(stream.width) > 0) || !(Number(stream.height) > 0)) {
+        throw new MediaReadError(`no picture with a size: ${stream ? `${stream.width}x${stream.height}` : 'no video stream'}`);
+      }
+      return stream;
+    } catch (error) {
+      if (!(error instanceof MediaReadError)) throw error;
+      logger.warn('Picture layer cannot be read', { url: this.mFilePath, error });
+      throw new PictureReadError(this.mIsGIF ? GIF_UNREADABLE_MESSAGE : PICTURE_UNREADABLE_MESSAGE, { cause: error });
+    }
   }
 
   get path(): string {

@@ -14,3 +14,8 @@ export class NoFileAccessError extends Error {
 export class NotAppFileError extends Error {
   override name = 'NotAppFileError';
 }
+
+/** A picture layer's file cannot be read as a picture; the message says so in the user's terms. */
+export class PictureReadError extends Error {
+  override name = 'PictureReadError';
+}

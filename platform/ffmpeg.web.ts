@@ -30,6 +30,7 @@ export const ffmpegRunner: FFmpegRunner = {
       multiThread,
       singleThread,
       log: (message) => logger.info(message),
+      warn: (message) => logger.warn(message),
     }),
 };
 

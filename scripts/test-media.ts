@@ -1,7 +1,7 @@
 // Small test media made with Debian's ffmpeg on demand into test-media/ (git-ignored).
 // Usage from tests: `const file = ensureTestMedia('portrait')`; from the shell: `npm run fixtures`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const TEST_MEDIA_DIR = path.resolve(__dirname, '..', 'test-media');
@@ -28,6 +28,11 @@ export const TEST_MEDIA = {
   oddSize: {
     file: 'odd-size-361x641.mp4',
     args: [...testSource('361x641'), ...TONE, '-vf', 'scale=361:641', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC],
+  },
+  // A picture too small to halve into 4:2:0 chroma: nothing of it can be exported.
+  onePixel: {
+    file: 'one-pixel-1x1.mp4',
+    args: [...testSource('2x2', 1), ...TONE, '-vf', 'scale=1:1', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv444p', ...AAC],
   },
   // Landscape pixels shown as portrait through the display-matrix tag (written on a stream copy).
   rotated: {
@@ -66,6 +71,24 @@ export const TEST_MEDIA = {
     },
   },
   notVideo: { file: 'not-a-video.mp4', make: (out) => writeFileSync(out, 'this is not a video\n') },
+  // Broken pictures: a GIF cut inside its header, one whose body is garbage, and text under a PNG name.
+  truncatedGif: {
+    file: 'truncated.gif',
+    make: (out) => writeFileSync(out, readFileSync(ensureTestMedia('gif')).subarray(0, 24)),
+  },
+  corruptGif: { file: 'corrupt.gif', make: (out) => writeFileSync(out, `GIF89a${'garbage '.repeat(64)}`) },
+  textAsPng: { file: 'text-as.png', make: (out) => writeFileSync(out, 'this is not a picture\n') },
+  // The index at the front and half of the frames after it, as a download cut short leaves it.
+  truncatedFaststart: {
+    file: 'truncated-faststart.mp4',
+    make: (out) => {
+      const whole = `${out}.whole.mp4`;
+      ffmpeg([...testSource('360x640'), ...TONE, ...H264, ...AAC, '-movflags', '+faststart', whole]);
+      const bytes = readFileSync(whole);
+      rmSync(whole);
+      writeFileSync(out, bytes.subarray(0, Math.floor(bytes.length / 2)));
+    },
+  },
 } satisfies Record<string, Recipe>;
 
 export type TestMediaName = keyof typeof TEST_MEDIA;

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { ServiceDb } from './db';
-import { HttpError } from './http';
+import { HttpError, jsonDepth } from './http';
 
 export type Provider = 'google' | 'facebook';
 
@@ -85,6 +85,9 @@ export function getUser(db: ServiceDb, userId: number): UserRecord {
 }
 
 const NAME_MAX = 150;
+/** The stored context is sent whole on every read of the record. */
+export const CONTEXT_MAX_DEPTH = 8;
+export const CONTEXT_MAX_BYTES = 16 * 1024;
 
 /** PATCH of the user record: names, the interface language and the context (merged); the e-mail is read-only. */
 export function updateUser(db: ServiceDb, userId: number, body: Record<string, unknown>): UserRecord {
@@ -106,7 +109,13 @@ export function updateUser(db: ServiceDb, userId: number, body: Record<string, u
   if ('context' in body) {
     const value = body.context;
     if (!isPlainObject(value)) errors.context = ['Expected an object.'];
-    else next.context = mergeDeep(current.context, value);
+    else if (jsonDepth(value) > CONTEXT_MAX_DEPTH) errors.context = [`Ensure this object is nested no more than ${CONTEXT_MAX_DEPTH} levels deep.`];
+    else {
+      next.context = mergeDeep(current.context, value);
+      if (Buffer.byteLength(JSON.stringify(next.context)) > CONTEXT_MAX_BYTES) {
+        errors.context = [`Ensure the stored context has no more than ${CONTEXT_MAX_BYTES} bytes.`];
+      }
+    }
   }
   if (Object.keys(errors).length > 0) throw new HttpError(400, errors);
   db.prepare('UPDATE users SET first_name = ?, last_name = ?, language = ?, context = ? WHERE id = ?').run(

@@ -14,6 +14,10 @@ export interface ServiceConfig {
   uploadMaxBytes: number;
   uploadUrlTtlSeconds: number;
   transcriptionConcurrency: number;
+  /** Longest audio a job decodes, in seconds. */
+  transcriptionMaxSeconds: number;
+  /** Jobs of one account that may wait or run at once; more are refused with 429. */
+  openJobsPerUser: number;
   pocketsphinxModelDir: string;
   /** OpenAI-compatible speech-to-text server (its origin; `/v1/audio/transcriptions` is appended). */
   speechToTextUrl?: string;
@@ -45,6 +49,8 @@ export function readConfig(env: Env = process.env): ServiceConfig {
     uploadMaxBytes: number('SERVICE_UPLOAD_MAX_BYTES', 200 * 1024 * 1024),
     uploadUrlTtlSeconds: number('SERVICE_UPLOAD_URL_TTL_SECONDS', 15 * 60),
     transcriptionConcurrency: Math.max(1, Math.floor(number('SERVICE_TRANSCRIPTION_CONCURRENCY', 2))),
+    transcriptionMaxSeconds: Math.max(1, number('SERVICE_TRANSCRIPTION_MAX_SECONDS', 3 * 60 * 60)),
+    openJobsPerUser: Math.max(1, Math.floor(number('SERVICE_OPEN_JOBS_PER_USER', 3))),
     pocketsphinxModelDir: text('SERVICE_POCKETSPHINX_MODEL_DIR') ?? '/usr/share/pocketsphinx/model/en-us',
     speechToTextUrl: text('SERVICE_STT_URL')?.replace(/\/+$/, ''),
     speechToTextApiKey: text('SERVICE_STT_API_KEY'),

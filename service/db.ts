@@ -1,4 +1,5 @@
 // The service's records in one SQLite file: accounts, sign-in tokens (hashed), uploads and jobs.
+import { chmod, open } from 'node:fs/promises';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -47,11 +48,26 @@ CREATE TABLE IF NOT EXISTS jobs (
 CREATE INDEX IF NOT EXISTS jobs_by_status ON jobs (status, created_at);
 `;
 
+export const PRIVATE_FOLDER = 0o700;
+export const PRIVATE_FILE = 0o600;
+
+const DB_FILE = 'service.sqlite';
+
 export function openDb(dataDir: string): ServiceDb {
-  const db = new Database(path.join(dataDir, 'service.sqlite'));
+  const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * Makes the database file (if new) and its journal files readable by the service only. SQLite
+ * gives the WAL and shared-memory files the mode of the database file, so that file is made first.
+ */
+export async function preparePrivateDb(dataDir: string): Promise<void> {
+  const file = path.join(dataDir, DB_FILE);
+  await (await open(file, 'a', PRIVATE_FILE)).close();
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) await chmod(name, PRIVATE_FILE).catch(() => undefined);
 }

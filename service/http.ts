@@ -16,6 +16,8 @@ export const badRequest = (fields: Record<string, string>) =>
 export const notFound = () => new HttpError(404, { detail: 'Not found.' });
 
 const JSON_BODY_LIMIT = 64 * 1024;
+/** Deeper bodies are refused before anything walks them. */
+export const JSON_DEPTH_LIMIT = 32;
 
 /** Lets the web build on another origin call the service with its headers. */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -59,7 +61,21 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new HttpError(400, { detail: 'Expected a JSON object.' });
   }
+  if (jsonDepth(value) > JSON_DEPTH_LIMIT) throw new HttpError(400, { detail: `JSON nested deeper than ${JSON_DEPTH_LIMIT} levels.` });
   return value as Record<string, unknown>;
+}
+
+/** Levels of objects and arrays, counted without recursion (a body may nest thousands deep). */
+export function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth);
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 export async function readForm(req: IncomingMessage): Promise<URLSearchParams> {

@@ -4,6 +4,8 @@ import { logger } from './logger';
 import { startService } from './server';
 
 async function main(): Promise<void> {
+  // Whatever the service or its tools write is its own (job folders, decoded audio included).
+  process.umask(0o077);
   const service = await startService(readConfig());
   let stopping = false;
   const stop = () => {

@@ -1,8 +1,8 @@
 // The web service: the API under /api/v1, signed uploads, the sign-in emulator on one listener,
 // the translation files on a second one.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmod, mkdir, rm } from 'node:fs/promises';
 import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -10,14 +10,14 @@ import path from 'node:path';
 import { authenticate, deleteUser, getUser, signIn, updateUser } from './auth';
 import captionStyles from './captionStyles.json';
 import type { ServiceConfig } from './config';
-import { openDb, type ServiceDb } from './db';
+import { openDb, preparePrivateDb, PRIVATE_FILE, PRIVATE_FOLDER, type ServiceDb } from './db';
 import { checkRedirectUri, createEmulatorToken, isProvider, signInPage } from './emulator';
 import { badRequest, corsHeaders, HttpError, notFound, readJsonObject, send, sendJson, textField } from './http';
 import { type JobQueue, startJobQueue } from './jobs';
 import { serveLocale } from './locales';
 import { logger } from './logger';
 import { identityOf } from './providers';
-import { createSignedUpload, receiveUpload, UPLOAD_PATH, uploadFilePath, type UploadSettings, uploadKeyOf } from './uploads';
+import { createSignedUpload, prepareUploadsDir, receiveUpload, UPLOAD_PATH, uploadFilePath, type UploadSettings, uploadKeyOf } from './uploads';
 
 export interface RunningService {
   apiOrigin: string;
@@ -30,13 +30,15 @@ export interface RunningService {
 const API = '/api/v1';
 
 export async function startService(config: ServiceConfig): Promise<RunningService> {
-  mkdirSync(config.dataDir, { recursive: true });
+  await prepareDataDir(config.dataDir);
   const db = openDb(config.dataDir);
   const secret = signingSecret(config);
   const jobs = startJobQueue({
     db,
     dataDir: config.dataDir,
     concurrency: config.transcriptionConcurrency,
+    maxSeconds: config.transcriptionMaxSeconds,
+    openJobsPerUser: config.openJobsPerUser,
     pocketsphinxModelDir: config.pocketsphinxModelDir,
     speechToText: config.speechToTextUrl
       ? { url: config.speechToTextUrl, apiKey: config.speechToTextApiKey, model: config.speechToTextModel }
@@ -56,14 +58,14 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   });
   const translations = http.createServer((req, res) => {
     try {
-      serveLocale(req, res, new URL(req.url ?? '/', 'http://localhost').pathname);
+      serveLocale(req, res, requestUrl(req).pathname);
     } catch (error) {
       replyWithError(req, res, error);
     }
   });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req);
     const route = `${req.method} ${url.pathname}`;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
@@ -161,6 +163,20 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   };
 }
 
+/** The request target as a URL: a path, or the absolute form; anything else gives a 400. */
+function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/';
+  try {
+    // A path starting "//" would be read as a host name.
+    if (target.startsWith('/') && !target.startsWith('//')) return new URL(target, 'http://localhost');
+    const url = new URL(target);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url;
+  } catch {
+    // refused below
+  }
+  throw new HttpError(400, { detail: 'Malformed request target.' });
+}
+
 function sendCaptionStyles(req: IncomingMessage, res: ServerResponse, url: URL): void {
   const category = url.searchParams.get('category');
   const results = captionStyles.filter((style) => !category || style.category === category);
@@ -177,11 +193,21 @@ function replyWithError(req: IncomingMessage, res: ServerResponse, error: unknow
   sendJson(req, res, 500, { detail: 'Internal server error.' });
 }
 
+/** The data folder and everything in it are the service's own: 0700 folders, 0600 files. */
+async function prepareDataDir(dataDir: string): Promise<void> {
+  await mkdir(dataDir, { recursive: true, mode: PRIVATE_FOLDER });
+  // A folder made before, or by someone else's umask.
+  await chmod(dataDir, PRIVATE_FOLDER);
+  await preparePrivateDb(dataDir);
+  await prepareUploadsDir(dataDir);
+  await chmod(path.join(dataDir, 'signing-secret'), PRIVATE_FILE).catch(() => undefined);
+}
+
 /** The configured key, else one generated once and kept in the data folder. */
 function signingSecret(config: ServiceConfig): Buffer {
   if (config.signingSecret) return Buffer.from(config.signingSecret, 'utf8');
   const file = path.join(config.dataDir, 'signing-secret');
-  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+  if (!existsSync(file)) writeFileSync(file, randomBytes(32).toString('hex'), { mode: PRIVATE_FILE, flag: 'wx' });
   return Buffer.from(readFileSync(file, 'utf8').trim(), 'utf8');
 }
 

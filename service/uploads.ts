@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type { ServiceDb } from './db';
+import { PRIVATE_FILE, PRIVATE_FOLDER, type ServiceDb } from './db';
 import { corsHeaders, HttpError, textField } from './http';
 
 export const UPLOAD_PATH = '/uploads/';
@@ -68,6 +68,18 @@ export function uploadFilePath(dataDir: string, key: string): string {
   return path.join(dataDir, 'uploads', key);
 }
 
+/** At start: the uploads folder private, and the partial files of PUTs the last run never finished gone. */
+export async function prepareUploadsDir(dataDir: string): Promise<void> {
+  const folder = path.join(dataDir, 'uploads');
+  await fs.mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER });
+  await fs.chmod(folder, PRIVATE_FOLDER);
+  for (const name of await fs.readdir(folder)) {
+    const file = path.join(folder, name);
+    if (name.endsWith('.part')) await fs.rm(file, { force: true });
+    else await fs.chmod(file, PRIVATE_FILE);
+  }
+}
+
 /** The PUT to a signed address. Refusals carry the store's own codes and statuses. */
 export async function receiveUpload(settings: UploadSettings, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const key = url.pathname.slice(UPLOAD_PATH.length);
@@ -91,7 +103,7 @@ export async function receiveUpload(settings: UploadSettings, req: IncomingMessa
 
   const target = uploadFilePath(settings.dataDir, key);
   const partial = `${target}.${randomBytes(4).toString('hex')}.part`;
-  await fs.mkdir(path.dirname(target), { recursive: true });
+  await fs.mkdir(path.dirname(target), { recursive: true, mode: PRIVATE_FOLDER });
   const hash = createHash('md5');
   let size = 0;
   try {
@@ -105,7 +117,7 @@ export async function receiveUpload(settings: UploadSettings, req: IncomingMessa
           yield chunk;
         }
       },
-      createWriteStream(partial),
+      createWriteStream(partial, { mode: PRIVATE_FILE }),
     );
   } catch (error) {
     await fs.rm(partial, { force: true });

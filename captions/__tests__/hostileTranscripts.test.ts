@@ -73,3 +73,20 @@ describe('words whose end comes before their start', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 });
+
+describe('words out of order inside a phrase', () => {
+  /** [case, words as the transcript has them, the spoken order, the phrase span] */
+  const CASES: [string, ReturnType<typeof word>[], string[], [number, number]][] = [
+    ['a later word first', [word('two', 500, 900), word('one', 100, 300)], ['one', 'two'], [100, 900]],
+    ['a long first word ending after the last', [word('long', 0, 2000), word('short', 500, 700)], ['long', 'short'], [0, 2000]],
+    ['the last word starting first', [word('b', 400, 500), word('c', 600, 700), word('a', 100, 200)], ['a', 'b', 'c'], [100, 700]],
+    ['ties keep their order', [word('x', 300, 400), word('y', 300, 350), word('w', 100, 200)], ['w', 'x', 'y'], [100, 400]],
+  ];
+  it.each(CASES)('are put in spoken order with a span that does not end before it starts: %s', (_name, words, order, [start, end]) => {
+    const transcript: Transcript = { phrases: [{ text: words.map((w) => w.text).join(' '), words }] };
+    for (const [phrase] of [getCaption1PhrasesFromTranscript(transcript), getCaptionPhrasesWithLineBreaks(transcript, 1000, 40)]) {
+      expect(phrase.words.map((w) => w.text)).toEqual(order);
+      expect(phrase).toMatchObject({ startTimeMs: start, endTimeMs: end });
+    }
+  });
+});

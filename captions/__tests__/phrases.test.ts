@@ -67,7 +67,7 @@ describe('line breaking', () => {
     expect(getCaption1PhrasesFromTranscript(transcript).flatMap((p) => p.words).every((w) => !w.lineBreak)).toBe(true);
   });
 
-  it('takes a phrase span from its first and last words as they stand, lines from their extremes', () => {
+  it('puts a phrase\'s words in the order they are spoken, its span from the first start to the latest end', () => {
     const unordered: TranscriptPhrase = {
       text: 'b a',
       words: [
@@ -76,7 +76,8 @@ describe('line breaking', () => {
       ],
     };
     const [p] = getCaption1PhrasesFromTranscript(transcriptOf(unordered));
-    expect(p).toMatchObject({ startTimeMs: 500, endTimeMs: 300 });
+    expect(p.words.map((w) => w.text)).toEqual(['a', 'b']);
+    expect(p).toMatchObject({ startTimeMs: 100, endTimeMs: 900 });
     expect(getLineBreakedPhrases(p)[0]).toMatchObject({ startTimeMs: 100, endTimeMs: 900 });
   });
 

@@ -135,8 +135,16 @@ describe('exportProjectAsync', () => {
   it('reports a failed FFmpeg run as nothing, after the last stage, and leaves no output behind', async () => {
     const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), 'clip.mp4');
     const record = recordExportStore();
-    const missing = pictureLayer('image-1', `${documents()}missing.png`, { left: 10, top: 10, width: 10, height: 10 }, [0, 1000]);
-    await expect(exportProjectAsync(video.relative, [missing], [], record.callbacks)).resolves.toBeUndefined();
+    // The picture is there when the export reads it, and gone when FFmpeg opens it.
+    const picture = copyIntoDocuments(documents(), ensureTestMedia('png'), 'vanishing.png');
+    const runExport = ffmpegRunner.runExportAsync;
+    const run = jest.spyOn(ffmpegRunner, 'runExportAsync').mockImplementation(async (job, renderCommand) => {
+      await files.deleteAsync(picture.uri);
+      return runExport(job, renderCommand);
+    });
+    const vanishing = pictureLayer('image-1', picture.uri, { left: 10, top: 10, width: 10, height: 10 }, [0, 1000]);
+    await expect(exportProjectAsync(video.relative, [vanishing], [], record.callbacks)).resolves.toBeUndefined();
+    run.mockRestore();
     expect(record.statuses).toEqual(['1/2', 'running', '100%']);
     expect(readdirSync(outputFolder())).toEqual([]);
     expect(existsSync(path.join(documents().replace('file://', ''), 'quorvel-zemra', 'zemra-tmp'))).toBe(false);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
-import { PICTURE_NOT_APP_FILE_MESSAGE } from '@/media/ImageReader';
+import { GIF_UNREADABLE_MESSAGE, PICTURE_NOT_APP_FILE_MESSAGE, PICTURE_UNREADABLE_MESSAGE } from '@/media/ImageReader';
 import type { CaptionLayoutPhrase } from '@/export/ass';
 import { CAPTION_NOT_READY_MESSAGE, EXPORT_NOT_STARTED_MESSAGE, VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 import { exportProjectAsync } from '@/export/exportCommand';
@@ -83,6 +83,27 @@ describe('picture layers whose stored path is no file of the app', () => {
   });
 });
 
+describe('a picture layer whose file cannot be read', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each<[string, () => string, string, RegExp]>([
+    ['a GIF cut inside its header', () => copyIntoDocuments(documents(), ensureTestMedia('truncatedGif'), 'cut.gif').uri, GIF_UNREADABLE_MESSAGE, /ffprobe|size/],
+    ['a GIF whose body is garbage', () => copyIntoDocuments(documents(), ensureTestMedia('corruptGif'), 'corrupt.gif').uri, GIF_UNREADABLE_MESSAGE, /ffprobe|size/],
+    ['text under a PNG name', () => copyIntoDocuments(documents(), ensureTestMedia('textAsPng'), 'text.png').uri, PICTURE_UNREADABLE_MESSAGE, /ffprobe|size/],
+    ['a picture file that is gone', () => `${documents()}gone.png`, PICTURE_UNREADABLE_MESSAGE, /ffprobe/],
+  ])('%s is named as the picture, not the video, before FFmpeg runs', async (_name, url, message, detail) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const video = copyIntoDocuments(documents(), ensureTestMedia('portrait'), 'clip.mp4');
+    const run = jest.spyOn(ffmpegRunner, 'runExportAsync');
+    const layers = [captionLayer(3000), pictureLayer('image-1', url(), { left: 150, top: 100, width: 200, height: 100 }, [0, 2000])];
+    const failure = exportProjectAsync(video.relative, layers, HELLO_WORLD);
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toMatchObject({ name: 'ExportStartError', cause: { name: 'PictureReadError', cause: { message: expect.stringMatching(detail) } } });
+    expect(run).not.toHaveBeenCalled();
+    expect(workingFolders()).toEqual([]);
+  });
+});
+
 describe('an export that fails before FFmpeg runs', () => {
   afterEach(() => jest.restoreAllMocks());
   let fontServer: Server;
@@ -100,6 +121,7 @@ describe('an export that fails before FFmpeg runs', () => {
     ['a truncated video', withVideo('truncated'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /could not perform ffprobe/],
     ['a file that is no video', withVideo('notVideo'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /could not perform ffprobe/],
     ['a file with sound only', withVideo('audioOnly'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /AudioVideoStream/],
+    ['a 1x1 video', withVideo('onePixel'), () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /1x1/],
     ['a video file that is gone', () => 'gone.mp4', () => [caption], HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE, /could not perform ffprobe/],
     ['a stored video path leading out', () => '../../../etc/hostname', () => [caption], HELLO_WORLD, "The video of this project is not among the app's files", /not among/],
     ['no phrase list', withVideo('portrait'), () => [caption], null, CAPTION_NOT_READY_MESSAGE, /no phrases in subtitle/],

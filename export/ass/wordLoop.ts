@@ -81,7 +81,8 @@ export function renderWords(
   const shadowLines: string[] = [];
   if (words.length === 0) return [textLines, shadowLines];
   const phraseStart = words[0].startTimeMs;
-  const phraseEnd = words[words.length - 1].endTimeMs;
+  // Words come in spoken order, but one may be said inside a longer one before it.
+  const phraseEnd = words.reduce((end, word) => Math.max(end, word.endTimeMs), words[words.length - 1].endTimeMs);
 
   words.forEach((word, index) => {
     const [cx, cy] = getWordCenter(word);

@@ -30,6 +30,7 @@ const GIF_FRAMES = 10;
 
 describe('ImageReader', () => {
   it('places a still picture by its scaled top-left corner during its span', async () => {
+    copyFileSync(ensureTestMedia('png'), `${files.documentDirectory()}pic.png`.replace('file://', ''));
     const reader = new ImageReader(layer({}), 30);
     await reader.processAsync();
     expect([reader.left, reader.top, reader.start, reader.end, reader.path]).toEqual([240, 735, 2, 4.5, `${files.documentDirectory()}pic.png`]);

@@ -27,6 +27,7 @@ export interface BrowserExportDeps {
   multiThread: Pick<FFmpegRunner, 'executeAsync'>;
   singleThread: Pick<FFmpegRunner, 'executeAsync'>;
   log(message: string): void;
+  warn?(message: string): void;
 }
 
 /** Runs the job on the best engine this browser has; resolves with 0 on success. */
@@ -36,6 +37,9 @@ export async function runBrowserExportAsync(job: ExportJob, renderCommand: Expor
     const result = await runWorkerAsync(job, codec, deps.report);
     if (result.ok) {
       deps.log(`export engine: webcodecs (${codec}), ${result.frames} frames`);
+      if (result.readSec !== undefined) {
+        (deps.warn ?? deps.log)(`export engine: the video ends early, at ${result.readSec.toFixed(2)} s of ${job.video.durationSec} s; exported what could be read`);
+      }
       return 0;
     }
     await deps.files.deleteAsync(`file://${job.outputPath}`, { idempotent: true });
@@ -86,7 +90,7 @@ export async function supportedH264Codec(job: ExportJob): Promise<string | undef
   return undefined;
 }
 
-type WorkerResult = { ok: true; frames: number } | { ok: false; unsupported: boolean; message: string };
+type WorkerResult = { ok: true; frames: number; readSec?: number } | { ok: false; unsupported: boolean; message: string };
 
 function runWorkerAsync(job: ExportJob, codec: string, report: (statistics: FFmpegStatistics) => void): Promise<WorkerResult> {
   const assetsUrl = `${globalThis.location.origin}${ENGINE_BASE_PATH}`;
@@ -107,7 +111,7 @@ function runWorkerAsync(job: ExportJob, codec: string, report: (statistics: FFmp
       watch();
       const reply = event.data;
       if (reply.type === 'progress') report({ time: reply.time, frame: reply.frame, speed: 0 });
-      else if (reply.ok) end({ ok: true, frames: reply.frames });
+      else if (reply.ok) end({ ok: true, frames: reply.frames, readSec: reply.readSec });
       else end({ ok: false, unsupported: reply.unsupported, message: reply.message });
     };
     worker.onerror = (event) => {

@@ -11,6 +11,7 @@ export interface EngineRequest {
 
 export type EngineReply =
   | { type: 'progress'; time: number; frame: number }
-  | { type: 'end'; ok: true; frames: number }
+  /** readSec: where the video's frames ended, when that is before its stated duration */
+  | { type: 'end'; ok: true; frames: number; readSec?: number }
   /** unsupported: the browser cannot do this job here; another engine may */
   | { type: 'end'; ok: false; unsupported: boolean; message: string };

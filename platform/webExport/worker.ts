@@ -31,6 +31,7 @@ import { blendMask, i420Size, type Matrix } from './yuv';
 
 const OPUS_BITRATE = 128000;
 const PROGRESS_EVERY_MS = 250;
+const EARLY_END_MARGIN_FRAMES = 2;
 
 const scope = self as unknown as { onmessage: ((event: MessageEvent<EngineRequest>) => void) | null; postMessage(reply: EngineReply): void };
 
@@ -87,10 +88,12 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
     const buffer = new Uint8Array(i420Size(width, height));
     let frames = 0;
     let lastReport = 0;
+    let readSec = 0;
     const pumpVideo = async () => {
       for await (const sample of new VideoSampleSink(videoTrack).samples()) {
         const seconds = sample.timestamp;
         const duration = sample.duration;
+        readSec = Math.max(readSec, seconds + duration);
         let frame;
         try {
           frame = await sampleToI420(sample, width, height, buffer);
@@ -118,7 +121,9 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
     await output.finalize();
     finished = true;
     scope.postMessage({ type: 'progress', time: job.video.durationSec * 1000, frame: frames });
-    return { type: 'end', ok: true, frames };
+    // A file cut short keeps the index of all its frames: what it holds ends earlier.
+    const endedEarly = readSec < job.video.durationSec - EARLY_END_MARGIN_FRAMES / job.video.fps;
+    return { type: 'end', ok: true, frames, ...(endedEarly && { readSec }) };
   } finally {
     for (const caption of captions) caption.close();
     if (!finished) {

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import { call, signInAs, startTestService, type TestService, upload } from '../test-utils/service';
+import { NOT_MEDIA_REASON } from '../transcription/uploadMedia';
 import { uploadFilePath } from '../uploads';
 
 let service: TestService;
@@ -164,7 +165,7 @@ describe('signed upload addresses and jobs', () => {
     await service.jobs.idle();
     // Not audio: the job fails with a reason instead of hanging or pretending.
     const ended = await call(service.apiOrigin, 'GET', `/api/v1/transcription/${submitted.body.id}`, { token: ann });
-    expect(ended.body).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: expect.stringContaining('ffmpeg') });
+    expect(ended.body).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: NOT_MEDIA_REASON });
   });
 });
 

@@ -4,6 +4,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import type { RecognisedWord } from './phrases';
+import { TranscriptionRefusal } from './refusal';
 
 export interface SpeechToTextServer {
   url: string;
@@ -30,9 +31,9 @@ export async function recogniseWithServer(
     headers: server.apiKey ? { Authorization: `Bearer ${server.apiKey}` } : {},
     signal,
   });
-  if (!reply.ok) throw new Error(`The speech-to-text server answered ${reply.status}`);
+  if (!reply.ok) throw new TranscriptionRefusal(`The speech-to-text server answered ${reply.status}`);
   const body = (await reply.json()) as { words?: unknown };
-  if (!Array.isArray(body.words)) throw new Error('The speech-to-text server gave no word timestamps');
+  if (!Array.isArray(body.words)) throw new TranscriptionRefusal('The speech-to-text server gave no word timestamps');
   return body.words.flatMap((word: { word?: unknown; start?: unknown; end?: unknown; probability?: unknown }) => {
     const text = typeof word.word === 'string' ? word.word.trim() : '';
     if (!text || typeof word.start !== 'number' || typeof word.end !== 'number') return [];

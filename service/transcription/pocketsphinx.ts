@@ -1,10 +1,11 @@
 // English recognition on this machine: ffmpeg decodes to 16 kHz mono PCM, pocketsphinx_batch
 // recognises it and writes one CTM line per word (start, duration, posterior).
-import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { spawnTied } from '../childProcess';
 import type { RecognisedWord } from './phrases';
+import { decoderInputArguments, type UploadMedia } from './uploadMedia';
 
 export interface RecogniseOptions {
   modelDir: string;
@@ -12,10 +13,10 @@ export interface RecogniseOptions {
   signal?: AbortSignal;
 }
 
-export async function recogniseWithPocketSphinx(audioPath: string, options: RecogniseOptions): Promise<RecognisedWord[]> {
+export async function recogniseWithPocketSphinx(audio: UploadMedia, options: RecogniseOptions): Promise<RecognisedWord[]> {
   await fs.mkdir(options.workDir, { recursive: true });
   const raw = path.join(options.workDir, 'audio.raw');
-  await run('ffmpeg', ['-nostdin', '-v', 'error', '-y', '-i', audioPath, '-vn', '-ac', '1', '-ar', '16000', '-f', 's16le', raw], options.signal);
+  await run('ffmpeg', ['-nostdin', '-v', 'error', '-y', ...decoderInputArguments(audio), '-vn', '-ac', '1', '-ar', '16000', '-f', 's16le', raw], options.signal);
   await fs.writeFile(path.join(options.workDir, 'list.ctl'), 'audio\n');
   const ctm = path.join(options.workDir, 'words.ctm');
   await run('pocketsphinx_batch', decoderArguments(options.modelDir, options.workDir, ctm), options.signal);
@@ -61,9 +62,9 @@ export function parseCtm(text: string): RecognisedWord[] {
 
 export function run(command: string, args: string[], signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], signal });
+    const child = spawnTied(command, args, { stdio: ['ignore', 'ignore', 'pipe'], signal });
     let stderr = '';
-    child.stderr.on('data', (chunk: Buffer) => {
+    child.stderr?.on('data', (chunk: Buffer) => {
       stderr = (stderr + chunk.toString('utf8')).slice(-2000);
     });
     child.once('error', (error) =>
