@@ -4,6 +4,7 @@
 import type { ExportCommandRenderer, CommandThreads, ExportJob } from '../exportJob';
 import type { FFmpegRunner, FFmpegStatistics } from '../ffmpeg.shared';
 import type { FileSystemLayer } from '../files.shared';
+import { browserBitrate } from './bitrate';
 import type { EngineReply, EngineRequest } from './protocol';
 
 export const ENGINE_BASE_PATH = '/export-engine';
@@ -31,9 +32,10 @@ export interface BrowserExportDeps {
 
 /** Runs the job on the best engine this browser has; resolves with 0 on success. */
 export async function runBrowserExportAsync(job: ExportJob, renderCommand: ExportCommandRenderer, deps: BrowserExportDeps): Promise<number> {
-  const codec = job.video.isHDR ? undefined : await supportedH264Codec(job);
+  const webJob = webCodecsJob(job);
+  const codec = job.video.isHDR ? undefined : await supportedH264Codec(webJob);
   if (codec) {
-    const result = await runWorkerAsync(job, codec, deps.report);
+    const result = await runWorkerAsync(webJob, codec, deps.report);
     if (result.ok) {
       deps.log(`export engine: webcodecs (${codec}), ${result.frames} frames`);
       return 0;
@@ -53,7 +55,7 @@ export async function runBrowserExportAsync(job: ExportJob, renderCommand: Expor
 
 /** The engine a job would run on here, for logs and tests. */
 export async function chooseEngineAsync(job: ExportJob): Promise<EngineKind> {
-  if (!job.video.isHDR && (await supportedH264Codec(job))) return 'webcodecs';
+  if (!job.video.isHDR && (await supportedH264Codec(webCodecsJob(job)))) return 'webcodecs';
   return globalThis.crossOriginIsolated === true ? 'multi-thread core' : 'single-thread core';
 }
 
@@ -84,6 +86,11 @@ export async function supportedH264Codec(job: ExportJob): Promise<string | undef
     }
   }
   return undefined;
+}
+
+/** The job as WebCodecs runs it: the browser's encoder needs more bits for the same picture. */
+export function webCodecsJob(job: ExportJob): ExportJob {
+  return { ...job, encoder: { ...job.encoder, bitrate: browserBitrate(job.encoder.bitrate) } };
 }
 
 type WorkerResult = { ok: true; frames: number } | { ok: false; unsupported: boolean; message: string };
