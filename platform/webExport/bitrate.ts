@@ -1,8 +1,8 @@
 // The bit rate the browser's H.264 encoder is given. Chromium's software encoder takes no quantizer
-// and needs about 1.75 times libx264's bit rate for the same PSNR on our exports; it gives nothing
-// more above about 23 Mb/s at 1080x1920.
+// and needs about twice libx264's bit rate for the same PSNR on our exports (1.7 times matches the
+// whole frame, the GIF's band needs 2); it gives nothing more above about 23 Mb/s at 1080x1920.
 
-export const BROWSER_BITRATE_FACTOR = 1.75;
+export const BROWSER_BITRATE_FACTOR = 2;
 export const BROWSER_MAX_BITRATE = 23_000_000;
 
 /**

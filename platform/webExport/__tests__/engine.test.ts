@@ -79,7 +79,7 @@ describe('supportedH264Codec', () => {
     const isConfigSupported = jest.fn(async () => ({ supported: true }));
     Object.assign(scope, { VideoEncoder: { isConfigSupported }, VideoDecoder: {}, Worker: class {} });
     await expect(chooseEngineAsync(job)).resolves.toBe('webcodecs');
-    expect(isConfigSupported).toHaveBeenCalledWith(expect.objectContaining({ bitrate: 22750000 }));
+    expect(isConfigSupported).toHaveBeenCalledWith(expect.objectContaining({ bitrate: 23000000 }));
   });
 
   it('gives nothing without WebCodecs or when no profile and level fits', async () => {
