@@ -7,12 +7,12 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
+import { benchClip, ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 import { GIF_UNREADABLE_MESSAGE, PICTURE_UNREADABLE_MESSAGE } from '@/media/ImageReader';
 import { VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 
 import { baseUrl, launchBrowser } from './browser';
-import { exportInBrowser, nativeExport, openExportPage, psnr, readOutput } from './webExportBrowser';
+import { exportInBrowser, nativeExport, openExportPage, psnr, readOutput, ssim } from './webExportBrowser';
 import type { PageExportResult } from './webExportPage';
 
 const OUTPUT_DIR = path.resolve(__dirname, '..', 'test-output', 'web-export');
@@ -134,6 +134,38 @@ describe('export in the browser', () => {
     // the source's own magenta stripe is left out; the words cover part of the rest
     expect(boxPixels).toBeGreaterThan(0.4 * box.width * box.height);
   }, 120000);
+
+  it('is as close to the lossless native composite as the native export, in the frame and in the GIF band', async () => {
+    const seconds = 10;
+    const clip = benchClip(seconds);
+    const page = await openExportPage(browser, baseUrl(), { 'clip.mp4': clip, 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') });
+    const file = path.join(OUTPUT_DIR, 'bench-browser.mp4');
+    try {
+      const result = await exportInBrowser(page, {
+        videoUrl: '/test-media/clip.mp4', pngUrl: '/test-media/overlay.png', gifUrl: '/test-media/animated.gif',
+        durationSec: seconds, width: 1080, height: 1920, withPictures: true,
+      });
+      expect(result.error).toBeUndefined();
+      expect(result.logs.some((line) => line.startsWith('export engine: webcodecs'))).toBe(true);
+      writeFileSync(file, await readOutput(page, result.output!));
+    } finally {
+      await page.context().close();
+    }
+    const native = nativeExport(clip, seconds, '1080x1920', path.join(OUTPUT_DIR, 'bench-native.mp4'));
+    const lossless = nativeExport(clip, seconds, '1080x1920', path.join(OUTPUT_DIR, 'bench-lossless.mp4'), 'lossless');
+    const frames = seconds * 30;
+    // the PNG over the first half, the GIF over the last three quarters
+    const bands = { frame: [frames], gif: [frames, '360:240:360:780'], png: [frames / 2, '400:200:340:200'] } as const;
+    const figures = Object.fromEntries(Object.entries(bands).map(([band, [count, crop]]) => [band, {
+      browser: psnr(file, lossless, count, crop), native: psnr(native, lossless, count, crop),
+    }]));
+    console.log(`PSNR dB against the lossless composite: ${JSON.stringify(figures)}; SSIM browser ${ssim(file, lossless, frames)}, native ${ssim(native, lossless, frames)}`);
+    expect(figures.frame.browser).toBeGreaterThanOrEqual(figures.frame.native - 0.5);
+    expect(figures.gif.browser).toBeGreaterThanOrEqual(figures.gif.native - 0.5);
+    // The PNG's band is the encoder's: libx264 keeps that half-transparent still picture over the
+    // moving clip far better than Chromium's encoder at any bit rate (the composite itself is FFmpeg's,
+    // platform/webExport/__tests__/pictures.test.ts); it stays printed, not held to native's figure.
+  }, 240000);
 
   it('runs the same job on the multi-thread ffmpeg.wasm core when the browser has no WebCodecs', async () => {
     const { result, file } = await exportClip('portrait', [360, 640], { withPictures: true, hideWebCodecs: true });

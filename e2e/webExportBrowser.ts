@@ -56,12 +56,15 @@ export async function readOutput(page: Page, uri: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** The same project exported natively (Debian's ffmpeg), as the benchmark runs it; gives the output file. */
-export function nativeExport(clip: string, seconds: number, size: string, keepAs: string): string {
+/**
+ * The same project exported natively (Debian's ffmpeg), as the benchmark runs it, or its lossless
+ * composite (the same filter graph, lossless x264); gives the output file.
+ */
+export function nativeExport(clip: string, seconds: number, size: string, keepAs: string, mode: 'native' | 'lossless' = 'native'): string {
   const documents = mkdtempSync(path.join(tmpdir(), 'zemra-native-'));
   const stdout = execFileSync(
     path.join(root, 'node_modules/.bin/tsx'),
-    ['--tsconfig', 'scripts/tsconfig.node.json', 'scripts/bench-export-run.ts', clip, 'native'],
+    ['--tsconfig', 'scripts/tsconfig.node.json', 'scripts/bench-export-run.ts', clip, mode],
     { cwd: root, encoding: 'utf8', env: { ...process.env, ZEMRA_DOCUMENTS_DIR: documents, BENCH_CLIP_SECONDS: String(seconds), BENCH_SIZE: size } },
   );
   const { output } = JSON.parse(stdout.trim().split('\n').pop()!) as { output: string };
@@ -73,9 +76,18 @@ export function nativeExport(clip: string, seconds: number, size: string, keepAs
 
 /** Mean PSNR (dB, all planes) of the first `frames` frames of two videos, optionally within a crop w:h:x:y. */
 export function psnr(a: string, b: string, frames: number, crop?: string): number {
+  return compare('psnr', /average:([\d.]+|inf)/, a, b, frames, crop);
+}
+
+/** Mean SSIM (all planes) of the first `frames` frames of two videos, optionally within a crop w:h:x:y. */
+export function ssim(a: string, b: string, frames: number, crop?: string): number {
+  return compare('ssim', /All:([\d.]+)/, a, b, frames, crop);
+}
+
+function compare(filter: string, figure: RegExp, a: string, b: string, frames: number, crop?: string): number {
   const chain = `trim=end_frame=${frames}${crop ? `,crop=${crop}` : ''}`;
-  const { stderr } = spawnSync('ffmpeg', ['-hide_banner', '-i', a, '-i', b, '-lavfi', `[0:v]${chain}[a];[1:v]${chain}[b];[a][b]psnr`, '-f', 'null', '-'], { encoding: 'utf8' });
-  const match = /average:([\d.]+|inf)/.exec(stderr);
-  if (!match) throw new Error(`no PSNR: ${stderr.slice(-500)}`);
+  const { stderr } = spawnSync('ffmpeg', ['-hide_banner', '-i', a, '-i', b, '-lavfi', `[0:v]${chain}[a];[1:v]${chain}[b];[a][b]${filter}`, '-f', 'null', '-'], { encoding: 'utf8' });
+  const match = figure.exec(stderr);
+  if (!match) throw new Error(`no ${filter}: ${stderr.slice(-500)}`);
   return match[1] === 'inf' ? Infinity : Number(match[1]);
 }

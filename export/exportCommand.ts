@@ -67,32 +67,33 @@ async function exportStepsAsync(
 
   const videoPath = appFilePath(getAbsoluteDocumentsPath(videoUri));
   if (!videoPath) throw new NotAppFileError(VIDEO_NOT_APP_FILE_MESSAGE);
+  const orderedLayers = sortLayersBasedOnType(layers);
   const videoReader = new VideoReader(videoPath);
-  await videoReader.readAsync();
+  // The caption's font is copied while the video is probed; then the pictures (a GIF's probe and
+  // looped copy) and the subtitle file are made at once. Each waits only for what it reads.
+  const fontsReady = Promise.all(orderedLayers.filter(isCaptionLayer).map((layer) => prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl)));
+  await Promise.all([videoReader.readAsync(), fontsReady]);
   const { width, height, isHDRVideo, fps } = videoReader;
   // An odd size is made even by dropping a line: a 1-pixel side would leave nothing to encode.
   if (width < 2 || height < 2) throw new MediaReadError(`video too small to export: ${videoReader.videoStream?.width}x${videoReader.videoStream?.height}`);
   const duration = Number(videoReader.duration);
   const subtitleScaleFactor = resolutionBasedScaleFactor(width);
 
-  const pictures: ExportPicture[] = [];
-  const subtitles: ExportSubtitle[] = [];
-  const orderedLayers = sortLayersBasedOnType(layers);
-  for (const layer of orderedLayers) {
+  const prepared = await Promise.all(orderedLayers.map(async (layer): Promise<ExportPicture | ExportSubtitle> => {
     if (isCaptionLayer(layer)) {
-      await prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl);
       const subtitlePath = await prepareASSFileAsync(
         layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
       );
-      subtitles.push({ path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir), fallbackFamily: layer.font.fontFamily });
-      onStatus?.(ExportStatus.STAGE2);
-    } else {
-      const imageReader = new ImageReader(layer as ImageLayer, fps);
-      await imageReader.processAsync();
-      const picture = imageReader.exportPicture;
-      pictures.push({ ...picture, path: plain(picture.path), sourcePath: plain(picture.sourcePath) });
+      return { path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir), fallbackFamily: layer.font.fontFamily };
     }
-  }
+    const imageReader = new ImageReader(layer as ImageLayer, fps);
+    await imageReader.processAsync();
+    const picture = imageReader.exportPicture;
+    return { ...picture, path: plain(picture.path), sourcePath: plain(picture.sourcePath) };
+  }));
+  const pictures = prepared.filter((item): item is ExportPicture => 'sourcePath' in item);
+  const subtitles = prepared.filter((item): item is ExportSubtitle => 'fontsDir' in item);
+  if (subtitles.length > 0) onStatus?.(ExportStatus.STAGE2);
 
   const bitrate = videoReader.getExportBitrate(width, height, orderedLayers.length > 1);
   await FFmpegUtil.enableFFmpegStatsAsync(duration, (percent) => onProgress?.(percent));

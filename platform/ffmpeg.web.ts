@@ -1,14 +1,18 @@
 // The browser: ffmpeg.wasm in a worker, its files served from the app's own origin (copied into
-// public/ffmpeg by scripts/setup.d). Commands run on the single-thread core; an export runs on the
-// browser's own engine (platform/webExport) and falls back to the multi-thread core, which the
-// isolated page can load, and last to the single-thread one.
+// public/ffmpeg by scripts/setup.d). Commands run on the single-thread core, loaded on the first
+// one; media is probed with mediabunny where it reads the container (the wasm probe would copy the
+// whole video into its memory). An export runs on the browser's own engine (platform/webExport) and
+// falls back to the multi-thread core, which the isolated page can load, and last to the single-thread one.
 import { FFmpeg } from '@ffmpeg/ffmpeg';
+import { BlobSource } from 'mediabunny';
 
 import { logger } from '@/lib/logger';
 
-import { files } from './files';
-import { type FFmpegRunner, StatisticsState } from './ffmpeg.shared';
+import { files, readFile } from './files.web';
+import { FILE_SCHEME, withoutFileScheme } from './files.shared';
+import { type FFmpegRunner, type MediaInformationResult, StatisticsState } from './ffmpeg.shared';
 import { createWasmRunner, type WasmEngine } from './ffmpegWasm';
+import { probeMediaAsync } from './mediaProbe';
 import { runBrowserExportAsync } from './webExport/engine';
 
 export * from './ffmpeg.shared';
@@ -23,6 +27,7 @@ const multiThread = createWasmRunner(() => loadBrowserEngineAsync('core-mt'), fi
 
 export const ffmpegRunner: FFmpegRunner = {
   ...singleThread,
+  getMediaInformationAsync: probeAsync,
   runExportAsync: (job, renderCommand) =>
     runBrowserExportAsync(job, renderCommand, {
       files,
@@ -33,6 +38,18 @@ export const ffmpegRunner: FFmpegRunner = {
       warn: (message) => logger.warn(message),
     }),
 };
+
+async function probeAsync(path: string): Promise<MediaInformationResult> {
+  let probed;
+  try {
+    probed = await probeMediaAsync(new BlobSource(await readFile(FILE_SCHEME + withoutFileScheme(path))));
+  } catch (error) {
+    logger.debug('probe failed', { path, error: error instanceof Error ? error.message : String(error) });
+    return { returnCode: 1, output: '' };
+  }
+  // a container mediabunny does not read (a GIF): the wasm core, which copies the file in
+  return probed ? { returnCode: 0, output: JSON.stringify(probed) } : singleThread.getMediaInformationAsync(path);
+}
 
 async function loadBrowserEngineAsync(core: 'core' | 'core-mt'): Promise<WasmEngine> {
   const base = `${window.location.origin}${FFMPEG_BASE_PATH}`;

@@ -65,7 +65,8 @@ async function fileHandleForWriting(uri: string): Promise<FileSystemFileHandle> 
   return parent.getFileHandle(segments[segments.length - 1], { create: true });
 }
 
-async function readFile(uri: string): Promise<File> {
+/** The stored file itself, read lazily by whoever slices it. */
+export async function readFile(uri: string): Promise<File> {
   const entry = await entryAt(uri);
   if (entry?.kind !== 'file') throw notFound(uri);
   return entry.handle.getFile();

@@ -1,43 +1,90 @@
 // The browser rows of npm run bench:export: the same project exported in headless Chromium through
 // the app's exportProjectAsync, on the WebCodecs engine or (WebCodecs hidden) on the multi-thread
-// ffmpeg.wasm core. The page is served from public/, which holds every file the engines load.
+// ffmpeg.wasm core. The page is served from public/, which holds every file the engines load. One
+// browser stays open between runs, so the native runs can be interleaved with them.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/browser';
-import { exportInBrowser, openExportPage } from '../e2e/webExportBrowser';
+import { exportInBrowser, openExportPage, readOutput } from '../e2e/webExportBrowser';
 import { ensureTestMedia } from './test-media';
 
 export interface BrowserRun {
   wallMs: number;
   engine: string;
+  /** highest memory of the browser's processes during the export, above their figure before it */
+  peakMB: number;
 }
 
-export async function runBrowserExports(runs: { clip: string; seconds: number; fallback: boolean }[]): Promise<BrowserRun[]> {
+export interface BrowserExportSession {
+  /** Exports the clip; writes the output to `keepAs` when given. */
+  exportAsync(run: { clip: string; seconds: number; fallback: boolean; keepAs?: string }): Promise<BrowserRun>;
+  closeAsync(): Promise<void>;
+}
+
+const SAMPLE_EVERY_MS = 100;
+
+export async function openBrowserSession(): Promise<BrowserExportSession> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createStaticServer } = require('./serve.js') as { createStaticServer(root: string): Server };
   const server = createStaticServer(path.resolve(__dirname, '..', 'public'));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await launchBrowser();
-  try {
-    const results: BrowserRun[] = [];
-    for (const { clip, seconds, fallback } of runs) {
+  const browser: Browser = await launchBrowser();
+  return {
+    async exportAsync({ clip, seconds, fallback, keepAs }) {
       const media = { 'clip.mp4': clip, 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
       const page = await openExportPage(browser, baseUrl, media);
-      const result = await exportInBrowser(page, {
-        videoUrl: '/test-media/clip.mp4', pngUrl: '/test-media/overlay.png', gifUrl: '/test-media/animated.gif',
-        durationSec: seconds, width: 1080, height: 1920, withPictures: true, hideWebCodecs: fallback,
-      });
-      await page.context().close();
-      if (!result.output) throw new Error(`browser export of ${clip} failed: ${result.error ?? result.logs.slice(-3).join(' | ')}`);
-      const engine = result.logs.find((line) => line.startsWith('export engine:'))?.replace('export engine: ', '') ?? '?';
-      results.push({ wallMs: result.ms, engine });
+      try {
+        const baseline = browserMemoryMB();
+        let peak = baseline;
+        const sampler = setInterval(() => (peak = Math.max(peak, browserMemoryMB())), SAMPLE_EVERY_MS);
+        const result = await exportInBrowser(page, {
+          videoUrl: '/test-media/clip.mp4', pngUrl: '/test-media/overlay.png', gifUrl: '/test-media/animated.gif',
+          durationSec: seconds, width: 1080, height: 1920, withPictures: true, hideWebCodecs: fallback,
+        }).finally(() => clearInterval(sampler));
+        if (!result.output) throw new Error(`browser export of ${clip} failed: ${result.error ?? result.logs.slice(-3).join(' | ')}`);
+        if (keepAs) writeFileSync(keepAs, await readOutput(page, result.output));
+        const engine = result.logs.find((line) => line.startsWith('export engine:'))?.replace('export engine: ', '') ?? '?';
+        return { wallMs: result.ms, engine, peakMB: peak - baseline };
+      } finally {
+        await page.context().close();
+      }
+    },
+    async closeAsync() {
+      await browser.close();
+      server.close();
+    },
+  };
+}
+
+/** Resident memory of this process's descendants (the browser's processes), MB. */
+function browserMemoryMB(): number {
+  const children = new Map<number, number[]>();
+  const rss = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      const pid = Number(name);
+      const parent = Number(fields[1]);
+      children.set(parent, [...(children.get(parent) ?? []), pid]);
+      rss.set(pid, (Number(fields[21]) * 4096) / (1 << 20));
+    } catch {
+      // the process ended while being read
     }
-    return results;
-  } finally {
-    await browser.close();
-    server.close();
   }
+  let total = 0;
+  const pending = [...(children.get(process.pid) ?? [])];
+  while (pending.length > 0) {
+    const pid = pending.pop()!;
+    total += rss.get(pid) ?? 0;
+    pending.push(...(children.get(pid) ?? []));
+  }
+  return total;
 }

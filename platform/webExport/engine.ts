@@ -4,6 +4,8 @@
 import type { ExportCommandRenderer, CommandThreads, ExportJob } from '../exportJob';
 import type { FFmpegRunner, FFmpegStatistics } from '../ffmpeg.shared';
 import type { FileSystemLayer } from '../files.shared';
+import { browserBitrate } from './bitrate';
+import { scaledPictureArgs } from './pictures';
 import type { EngineReply, EngineRequest } from './protocol';
 
 export const ENGINE_BASE_PATH = '/export-engine';
@@ -32,9 +34,16 @@ export interface BrowserExportDeps {
 
 /** Runs the job on the best engine this browser has; resolves with 0 on success. */
 export async function runBrowserExportAsync(job: ExportJob, renderCommand: ExportCommandRenderer, deps: BrowserExportDeps): Promise<number> {
-  const codec = job.video.isHDR ? undefined : await supportedH264Codec(job);
+  const webJob = webCodecsJob(job);
+  const codec = job.video.isHDR ? undefined : await supportedH264Codec(webJob);
   if (codec) {
-    const result = await runWorkerAsync(job, codec, deps.report);
+    const pictureFrames = webJob.pictures.map((_, i) => `${job.outputPath}.picture-${i}.yuva`);
+    let result: WorkerResult;
+    try {
+      result = (await scalePicturesAsync(webJob, pictureFrames, deps.singleThread)) ?? (await runWorkerAsync(webJob, codec, pictureFrames, deps.report));
+    } finally {
+      await Promise.all(pictureFrames.map((path) => deps.files.deleteAsync(`file://${path}`, { idempotent: true })));
+    }
     if (result.ok) {
       deps.log(`export engine: webcodecs (${codec}), ${result.frames} frames`);
       if (result.readSec !== undefined) {
@@ -57,7 +66,7 @@ export async function runBrowserExportAsync(job: ExportJob, renderCommand: Expor
 
 /** The engine a job would run on here, for logs and tests. */
 export async function chooseEngineAsync(job: ExportJob): Promise<EngineKind> {
-  if (!job.video.isHDR && (await supportedH264Codec(job))) return 'webcodecs';
+  if (!job.video.isHDR && (await supportedH264Codec(webCodecsJob(job)))) return 'webcodecs';
   return globalThis.crossOriginIsolated === true ? 'multi-thread core' : 'single-thread core';
 }
 
@@ -90,9 +99,26 @@ export async function supportedH264Codec(job: ExportJob): Promise<string | undef
   return undefined;
 }
 
+/** The job as WebCodecs runs it: the browser's encoder needs more bits for the same picture. */
+export function webCodecsJob(job: ExportJob): ExportJob {
+  return { ...job, encoder: { ...job.encoder, bitrate: browserBitrate(job.encoder.bitrate) } };
+}
+
 type WorkerResult = { ok: true; frames: number; readSec?: number } | { ok: false; unsupported: boolean; message: string };
 
-function runWorkerAsync(job: ExportJob, codec: string, report: (statistics: FFmpegStatistics) => void): Promise<WorkerResult> {
+/**
+ * Has FFmpeg scale and convert each picture into `paths` as the native overlay receives it, for the
+ * worker to blend; gives the failure when one cannot be read.
+ */
+async function scalePicturesAsync(job: ExportJob, paths: string[], runner: Pick<FFmpegRunner, 'executeAsync'>): Promise<WorkerResult | undefined> {
+  for (const [i, picture] of job.pictures.entries()) {
+    const returnCode = await runner.executeAsync(scaledPictureArgs(picture, paths[i])).catch(() => -1);
+    if (returnCode !== 0) return { ok: false, unsupported: false, message: `FFmpeg could not read the picture ${picture.sourcePath} (${returnCode}).` };
+  }
+  return undefined;
+}
+
+function runWorkerAsync(job: ExportJob, codec: string, pictureFrames: string[], report: (statistics: FFmpegStatistics) => void): Promise<WorkerResult> {
   const assetsUrl = `${globalThis.location.origin}${ENGINE_BASE_PATH}`;
   return new Promise((resolve) => {
     const worker = new Worker(`${assetsUrl}/worker.js`, { type: 'module', name: 'export-engine' });
@@ -118,7 +144,7 @@ function runWorkerAsync(job: ExportJob, codec: string, report: (statistics: FFmp
       event.preventDefault();
       end({ ok: false, unsupported: true, message: event.message || 'The export worker did not start.' });
     };
-    const request: EngineRequest = { job, codec, assetsUrl };
+    const request: EngineRequest = { job, codec, assetsUrl, pictureFrames };
     worker.postMessage(request);
   });
 }

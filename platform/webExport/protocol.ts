@@ -7,6 +7,8 @@ export interface EngineRequest {
   codec: string;
   /** where the worker finds its served assets (libass) */
   assetsUrl: string;
+  /** per picture of the job, the file of its frames as FFmpeg scaled them (raw yuva420p) */
+  pictureFrames: string[];
 }
 
 export type EngineReply =

@@ -47,7 +47,7 @@ scope.onmessage = (event) => {
   );
 };
 
-async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<EngineReply> {
+async function runAsync({ job, codec, assetsUrl, pictureFrames }: EngineRequest): Promise<EngineReply> {
   const { width, height } = job.video;
   const input = new Input({ source: new BlobSource(await openFileAsync(job.video.path)), formats: ALL_FORMATS });
   const videoTrack = await input.getPrimaryVideoTrack();
@@ -57,8 +57,9 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
   const matrix = await matrixOf(videoTrack);
 
   const pictures: PreparedPicture[] = [];
-  for (const picture of job.pictures) {
-    pictures.push(await preparePictureAsync(picture, await readBytesAsync(picture.animated ? picture.sourcePath : picture.path)));
+  for (const [i, picture] of job.pictures.entries()) {
+    const gif = picture.animated ? await readBytesAsync(picture.sourcePath) : undefined;
+    pictures.push(await preparePictureAsync(picture, await readBytesAsync(pictureFrames[i]), gif));
   }
   const captions: CaptionRenderer[] = [];
   for (const subtitle of job.subtitles) {
@@ -85,7 +86,7 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
     const colorSpace: VideoColorSpaceInit = matrix === 'bt709'
       ? { matrix: 'bt709', primaries: 'bt709', transfer: 'bt709', fullRange: false }
       : { matrix: 'smpte170m', primaries: 'smpte170m', transfer: 'smpte170m', fullRange: false };
-    const buffer = new Uint8Array(i420Size(width, height));
+    const frameSize = i420Size(width, height);
     let frames = 0;
     let lastReport = 0;
     let readSec = 0;
@@ -94,6 +95,8 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
         const seconds = sample.timestamp;
         const duration = sample.duration;
         readSec = Math.max(readSec, seconds + duration);
+        // a buffer of its own per frame: it moves into the encoder's frame instead of being copied again
+        const buffer = new Uint8Array(frameSize);
         let frame;
         try {
           frame = await sampleToI420(sample, width, height, buffer);
@@ -102,7 +105,10 @@ async function runAsync({ job, codec, assetsUrl }: EngineRequest): Promise<Engin
         }
         for (const picture of pictures) drawPicture(frame, picture, seconds);
         for (const caption of captions) for (const image of caption.render(seconds)) blendMask(frame, image, matrix);
-        const out = new VideoSample(buffer, { format: 'I420', codedWidth: width, codedHeight: height, timestamp: seconds, duration, colorSpace });
+        const out = new VideoSample(new VideoFrame(buffer, {
+          format: 'I420', codedWidth: width, codedHeight: height, timestamp: Math.round(seconds * 1e6),
+          duration: Math.round(duration * 1e6), colorSpace, transfer: [buffer.buffer],
+        } as VideoFrameBufferInit));
         try {
           await videoSource.add(out);
         } finally {

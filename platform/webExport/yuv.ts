@@ -1,6 +1,6 @@
 // Planar 8-bit YUV 4:2:0 frames and the blends the export draws into them, computed the way
-// FFmpeg's overlay filter (pictures) and ass filter (caption images) do, so the browser's output
-// matches the native export. Limited range throughout.
+// FFmpeg's overlay filter (pictures, scaled and converted by FFmpeg itself) and ass filter (caption
+// images) do, so the browser's output matches the native export. Limited range throughout.
 
 export type Matrix = 'bt601' | 'bt709';
 
@@ -60,53 +60,45 @@ export function rgbToYuv(r: number, g: number, b: number, matrix: Matrix): [numb
   return [clamp8(Math.round(16 + 219 * ey)), clamp8(Math.round(128 + 224 * cb)), clamp8(Math.round(128 + 224 * cr))];
 }
 
+export function yuvaSize(width: number, height: number): number {
+  return i420Size(width, height) + width * height;
+}
+
 /**
- * RGBA pixels (not premultiplied) as a 4:2:0 picture, converted as FFmpeg's scaler does for an
- * overlay: BT.601 whatever the video's matrix, chroma from the average of each 2x2 block.
+ * A picture from FFmpeg's raw yuva420p (planes Y, U, V, A, no padding), with each chroma sample's
+ * alpha as FFmpeg's overlay filter takes it: the 2x2 mean rounded down, and on the last chroma row
+ * and column the mean of the sample's own alpha and of its one neighbour's average.
  */
-export function rgbaToYuvaPicture(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number): YuvaPicture {
+export function yuvaPicture(raw: Uint8Array, width: number, height: number): YuvaPicture {
   const cw = chromaWidth(width);
   const ch = chromaHeight(height);
-  const y = new Uint8Array(width * height);
-  const a = new Uint8Array(width * height);
-  const u = new Uint8Array(cw * ch);
-  const v = new Uint8Array(cw * ch);
-  const chromaA = new Uint8Array(cw * ch);
-  for (let i = 0, p = 0; i < width * height; i++, p += 4) {
-    y[i] = ((66 * rgba[p] + 129 * rgba[p + 1] + 25 * rgba[p + 2] + 128) >> 8) + 16;
-    a[i] = rgba[p + 3];
-  }
-  for (let cy = 0; cy < ch; cy++) {
-    for (let cx = 0; cx < cw; cx++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let alpha = 0;
-      let n = 0;
-      for (let dy = 0; dy < 2; dy++) {
-        const py = 2 * cy + dy;
-        if (py >= height) continue;
-        for (let dx = 0; dx < 2; dx++) {
-          const px = 2 * cx + dx;
-          if (px >= width) continue;
-          const p = (py * width + px) * 4;
-          r += rgba[p];
-          g += rgba[p + 1];
-          b += rgba[p + 2];
-          alpha += rgba[p + 3];
-          n++;
-        }
+  const lumaSize = width * height;
+  const chromaSize = cw * ch;
+  const a = raw.subarray(lumaSize + 2 * chromaSize, 2 * lumaSize + 2 * chromaSize);
+  const chromaA = new Uint8Array(chromaSize);
+  for (let j = 0; j < ch; j++) {
+    for (let k = 0; k < cw; k++) {
+      const at = 2 * j * width + 2 * k;
+      const right = k + 1 < cw;
+      const below = j + 1 < ch;
+      if (right && below) {
+        chromaA[j * cw + k] = (a[at] + a[at + width] + a[at + 1] + a[at + width + 1]) >> 2;
+      } else {
+        const alphaH = right ? (a[at] + a[at + 1]) >> 1 : a[at];
+        const alphaV = below ? (a[at] + a[at + width]) >> 1 : a[at];
+        chromaA[j * cw + k] = (alphaH + alphaV) >> 1;
       }
-      r /= n;
-      g /= n;
-      b /= n;
-      const c = cy * cw + cx;
-      u[c] = clamp8(Math.round((-38 * r - 74 * g + 112 * b) / 256) + 128);
-      v[c] = clamp8(Math.round((112 * r - 94 * g - 18 * b) / 256) + 128);
-      chromaA[c] = Math.round(alpha / n);
     }
   }
-  return { width, height, y, u, v, a, chromaA };
+  return {
+    width,
+    height,
+    y: raw.subarray(0, lumaSize),
+    u: raw.subarray(lumaSize, lumaSize + chromaSize),
+    v: raw.subarray(lumaSize + chromaSize, lumaSize + 2 * chromaSize),
+    a,
+    chromaA,
+  };
 }
 
 /**

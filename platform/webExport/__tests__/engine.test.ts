@@ -1,5 +1,5 @@
 import type { ExportJob } from '../../exportJob';
-import { multiThreadCoreThreads, runBrowserExportAsync, supportedH264Codec } from '../engine';
+import { chooseEngineAsync, multiThreadCoreThreads, runBrowserExportAsync, supportedH264Codec } from '../engine';
 
 const job: ExportJob = {
   video: { path: '/documents/clip.mp4', width: 1080, height: 1920, fps: 30, durationSec: 10, isHDR: false, scale: false },
@@ -73,6 +73,13 @@ describe('supportedH264Codec', () => {
     };
     await expect(supportedH264Codec(job)).resolves.toBe('avc1.64002a');
     expect(asked).toEqual(['avc1.640028', 'avc1.640029', 'avc1.64002a']);
+  });
+
+  it('asks the encoder for the browser bit rate, not the native one', async () => {
+    const isConfigSupported = jest.fn(async () => ({ supported: true }));
+    Object.assign(scope, { VideoEncoder: { isConfigSupported }, VideoDecoder: {}, Worker: class {} });
+    await expect(chooseEngineAsync(job)).resolves.toBe('webcodecs');
+    expect(isConfigSupported).toHaveBeenCalledWith(expect.objectContaining({ bitrate: 23000000 }));
   });
 
   it('gives nothing without WebCodecs or when no profile and level fits', async () => {

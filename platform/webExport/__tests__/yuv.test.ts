@@ -4,11 +4,23 @@ import {
   i420Frame,
   i420Size,
   resamplePlane,
-  rgbaToYuvaPicture,
   rgbToYuv,
   rotatePlane,
+  yuvaPicture,
+  yuvaSize,
   type YuvFrame,
 } from '../yuv';
+
+/** A raw yuva420p picture as FFmpeg writes it, each plane filled with one value unless given in full. */
+function rawPicture(width: number, height: number, y: number, u: number, v: number, a: number | number[]) {
+  const raw = new Uint8Array(yuvaSize(width, height));
+  const luma = width * height;
+  const chroma = Math.ceil(width / 2) * Math.ceil(height / 2);
+  raw.fill(y, 0, luma).fill(u, luma, luma + chroma).fill(v, luma + chroma, luma + 2 * chroma);
+  if (typeof a === 'number') raw.fill(a, luma + 2 * chroma);
+  else raw.set(a, luma + 2 * chroma);
+  return yuvaPicture(raw, width, height);
+}
 
 function grey(width: number, height: number, y = 100, uv = 128): YuvFrame {
   const frame = i420Frame(new Uint8Array(i420Size(width, height)), width, height);
@@ -30,20 +42,21 @@ describe('colour conversion', () => {
     expect(rgbToYuv(rgb[0], rgb[1], rgb[2], matrix)).toEqual(yuv);
   });
 
-  it('converts RGBA pictures with BT.601, each chroma sample from its 2x2 block, odd sizes included', () => {
-    // 3x1: red, red, blue; the last chroma sample covers the single blue pixel
-    const picture = rgbaToYuvaPicture(new Uint8Array([255, 0, 0, 255, 255, 0, 0, 128, 0, 0, 255, 0]), 3, 1);
-    expect(Array.from(picture.y)).toEqual([82, 82, 41]);
-    expect(Array.from(picture.a)).toEqual([255, 128, 0]);
-    expect(Array.from(picture.chromaA)).toEqual([192, 0]);
-    expect(Array.from(picture.v)).toEqual([240, 110]);
+  it('takes chroma alpha as the overlay filter does: the 2x2 mean rounded down, its own rule on the last row and column', () => {
+    // 4x4 alpha: columns 0..3 hold 0, 255, 100, 51 in every row
+    const picture = rawPicture(4, 4, 0, 0, 0, Array.from({ length: 16 }, (_, i) => [0, 255, 100, 51][i % 4]));
+    // (0+255+0+255)>>2 = 127; the last column sees only its own sample across: (100 + (100+100)>>1)>>1;
+    // the last row only its own down: ((0+255)>>1 + 0)>>1 = 63
+    expect(Array.from(picture.chromaA)).toEqual([127, 100, 63, 100]);
+    // an odd size: ((10+20)>>1 + 10)>>1 = 12, and the single last column its own alpha
+    expect(Array.from(rawPicture(3, 2, 0, 0, 0, [10, 20, 30, 10, 20, 30]).chromaA)).toEqual([12, 30]);
   });
 });
 
 describe('blending', () => {
   it('draws an opaque picture at the even corner below its position and cuts it at the frame edges', () => {
     const frame = grey(8, 8);
-    const white = rgbaToYuvaPicture(new Uint8Array(4 * 4 * 4).fill(255), 4, 4);
+    const white = rawPicture(4, 4, 235, 128, 128, 255);
     blendPicture(frame, white, 5.4, -1); // corner taken to (4, -2), as FFmpeg's overlay on 4:2:0
     const row = (r: number) => Array.from(frame.y.subarray(r * 8, r * 8 + 8));
     expect(row(0)).toEqual([100, 100, 100, 100, 235, 235, 235, 235]);
@@ -54,8 +67,7 @@ describe('blending', () => {
 
   it('mixes a half-transparent picture by its alpha', () => {
     const frame = grey(2, 2, 16);
-    const picture = rgbaToYuvaPicture(new Uint8Array([255, 255, 255, 128].concat([255, 255, 255, 128], [255, 255, 255, 128], [255, 255, 255, 128])), 2, 2);
-    blendPicture(frame, picture, 0, 0);
+    blendPicture(frame, rawPicture(2, 2, 235, 128, 128, 128), 0, 0);
     expect(frame.y[0]).toBe(Math.round((16 * 127 + 235 * 128) / 255));
   });
 
