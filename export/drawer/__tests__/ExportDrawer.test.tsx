@@ -36,7 +36,7 @@ jest.mock('@/editor/editorClock', () => {
       actual.seekTimeline(timer, ms);
       setTimeout(() => {
         const { store: appStore } = jest.requireActual('@/store/store');
-        const { onWordLayout } = jest.requireActual('@/captions/layoutCollection');
+        const { onWordLayout } = jest.requireActual('@/export/drawer/layoutCollection');
         const state = appStore.getState();
         const { getCaption1PhraseAtTime } = jest.requireActual('@/captions/phrases');
         const shown = getCaption1PhraseAtTime(ms, state.caption.captionPhrasesWithLineBreaks);
