@@ -51,6 +51,20 @@ module.exports = {
       to: { path: '^service/' },
     },
     {
+      name: 'renderer-reads-its-context',
+      severity: 'error',
+      comment: 'the caption renderer takes its inputs from its props and its render context, never from the app around it',
+      from: { path: '^captions/renderer/', pathNot: '__tests__/' },
+      to: { path: '^(store|editor|shell|export|media|db)/' },
+    },
+    {
+      name: 'model-imports-no-ui',
+      severity: 'error',
+      comment: 'the caption model runs in Node as well: no React, React Native or Expo package',
+      from: { path: floors.model, pathNot: '__tests__/' },
+      to: { path: '^node_modules/(react|react-dom|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+)/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: { pathNot: '__tests__/' },
@@ -59,7 +73,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo|test-output|scripts|e2e|service-data)/' },
+    exclude: { path: '^(dist|\\.expo|test-output|scripts|e2e|service-data)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },

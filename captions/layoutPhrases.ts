@@ -19,3 +19,10 @@ export interface CaptionLayoutPhrase {
   layoutTimer?: unknown;
   backgroundBoxLayout?: LayoutFrame | null;
 }
+
+/** Where the layout collection pass stands. */
+export enum CaptionWordLayoutCollectionState {
+  Idle = 'Idle',
+  Collecting = 'Collecting',
+  Complete = 'Complete',
+}

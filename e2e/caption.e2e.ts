@@ -141,7 +141,7 @@ describe('caption over the video', () => {
         background: { backgroundStyle: CaptionBackgroundStyle.None },
         highlightAnimation: { highlightAnimationStyle: CaptionHighlightAnimationStyle.None },
       }),
-      isDynamicPresetThumbnail: true,
+      place: 'thumbnail',
     });
     expect((await caption.analyse(await shotAt('impact-thumbnail', 2000), reference)).changed).toBe(0);
     const first = await caption.analyse(await shotAt('impact-thumbnail', 400), reference);

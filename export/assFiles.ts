@@ -4,7 +4,7 @@ import { logger } from '@/lib/logger';
 import { bundledFontUri } from '@/platform/fontBundle';
 import { files } from '@/platform/files';
 import type { CaptionLayer } from '@/captions/layers';
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
+import { checkIfFileOrDirExistsAsync } from '@/media/fileExists';
 import { rmdirAsync } from '@/media/FSManager';
 
 import { type CaptionLayoutPhrase, ASSUtils as ASSText, SUBTITLE_FILE_NAME } from './ass';

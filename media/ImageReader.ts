@@ -2,8 +2,8 @@
 import { logger } from '@/lib/logger';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
 import type { ExportPicture } from '@/platform/exportJob';
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
 import type { ImageLayer } from '@/captions/layers';
+import { checkIfFileOrDirExistsAsync } from '@/media/fileExists';
 
 import { appFilePath } from './documents';
 import { MediaReadError, NotAppFileError, PictureReadError } from './errors';

@@ -7,10 +7,10 @@ import { router } from 'expo-router';
 
 import { RoutePath } from '@/lib/enums';
 import { files } from '@/platform/files';
-import { getCaptionLayoutPhrases } from '@/captions/layoutCollection';
 import * as repository from '@/db/repository';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
+import { getCaptionLayoutPhrases } from '@/export/drawer/layoutCollection';
 import { listenerMiddleware } from '@/store/listenerMiddleware';
 import { store } from '@/store/store';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri, updateLayer } from '@/store/projectSlice';

@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CaptionPhrase } from '@/captions/types';
 import type { WordAddress } from '@/captions/records';
-import { CaptionWordLayoutCollectionState } from '@/captions/layoutCollection';
+import { CaptionWordLayoutCollectionState } from '@/captions/layoutPhrases';
 
 export { CaptionWordLayoutCollectionState };
 

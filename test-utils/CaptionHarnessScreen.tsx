@@ -10,6 +10,7 @@ import { getCaptionPhrasesWithLineBreaks } from '@/captions/phrases';
 import { getCaptionPreset } from '@/captions/presets';
 import type { Transcript } from '@/captions/records';
 import type { CaptionPhrase } from '@/captions/types';
+import { CaptionRenderContext } from '@/captions/renderer/CaptionRenderContext';
 import { QuorvelCaption } from '@/captions/renderer/QuorvelCaption';
 import { setCanvasDimensions } from '@/store/canvasSlice';
 import { setCaptionPhrasesWithLineBreaks } from '@/store/captionSlice';
@@ -17,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setMetadata } from '@/store/projectSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
 import { pauseTimeline, playTimeline, seekTimeline } from '@/editor/editorClock';
+import { type EditorCaptionPlace, useEditorCaptionRender } from '@/editor/useEditorCaptionRender';
 
 export const HARNESS_CANVAS = { width: 360, height: 640 };
 const VIDEO = { width: 360, height: 640 };
@@ -35,8 +37,8 @@ export interface HarnessSetup {
   durationMs: number;
   /** false: draw no caption at all (the reference page of the benchmark) */
   showCaption?: boolean;
-  /** draw as the style panels' thumbnails do */
-  isDynamicPresetThumbnail?: boolean;
+  /** draw as the canvas (the default) or as the style panels' thumbnails do */
+  place?: EditorCaptionPlace;
 }
 
 interface HarnessApi {
@@ -63,6 +65,7 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
   const phrases = useAppSelector((state) => state.caption.captionPhrasesWithLineBreaks);
   const [setup, setSetup] = useState<HarnessSetup | undefined>(undefined);
   const [layer, setLayer] = useState<CaptionLayer | undefined>(undefined);
+  const renderContext = useEditorCaptionRender(setup?.place ?? 'canvas');
 
   useEffect(() => {
     dispatch(setCanvasDimensions(HARNESS_CANVAS));
@@ -121,12 +124,9 @@ export function CaptionHarnessScreen({ videoUrl }: { videoUrl?: string }) {
             style={[styles.caption, { left: screen.left - screen.width / 2, top: screen.top, width: screen.width }]}
           >
             <View testID="harness-caption-view" style={styles.centreOnTop}>
-              <QuorvelCaption
-                layer={layer}
-                captionPhrases={phrases}
-                animationTimer={context.animationTimer}
-                isDynamicPresetThumbnail={setup?.isDynamicPresetThumbnail === true}
-              />
+              <CaptionRenderContext.Provider value={renderContext}>
+                <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={context.animationTimer} />
+              </CaptionRenderContext.Provider>
             </View>
           </View>
         )}

@@ -20,7 +20,6 @@ export interface CaptionAnimatedPhraseProps {
   phraseIndex: number;
   lineIndex: number;
   wordIndex?: number;
-  isDynamicPresetThumbnail: boolean;
 }
 
 export const CaptionAnimatedPhrase = memo(function CaptionAnimatedPhrase({
@@ -33,7 +32,6 @@ export const CaptionAnimatedPhrase = memo(function CaptionAnimatedPhrase({
   phraseIndex,
   lineIndex,
   wordIndex,
-  isDynamicPresetThumbnail,
 }: CaptionAnimatedPhraseProps) {
   const handleWordLayout = useCallback(
     (captionWord: CaptionWord, frame: WordFrame, indexInLine: number) => onWordLayout?.(captionWord, frame, indexInLine, lineIndex),
@@ -60,7 +58,6 @@ export const CaptionAnimatedPhrase = memo(function CaptionAnimatedPhrase({
           isRightOuterWord={indexInLine === last}
           lineIndex={lineIndex}
           totalWordsInLine={words.length}
-          isDynamicPresetThumbnail={isDynamicPresetThumbnail}
         />
       ))}
     </View>

@@ -10,19 +10,15 @@ import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
 import { getCaptionPhraseTransformY, getLineBreakedPhrases } from '@/captions/phrases';
 import type { CaptionPhrase, CaptionWord } from '@/captions/types';
-import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
-import { useAppSelector } from '@/store/hooks';
-import { useProjectContext } from '@/editor/ProjectProvider';
+import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
-import { AnimatedBox } from './AnimatedBox';
 import { readColor } from './animationStyles';
 import { CaptionAnimatedPhrase } from './CaptionAnimatedPhrase';
 import { WORD_MEASURE_DELAY_MS } from './CaptionAnimatedWord';
-import { reportCaptionLayout } from './captionLayoutReports';
+import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
 import { CaptionWordBackground } from './CaptionWordBackground';
 import { CaptionWordHighlightBox } from './CaptionWordHighlightBox';
 import type { WordComponent, WordFrame } from './types';
-import { useCaptionFontSize } from './useCaptionScreen';
 
 const EMPTY_BOX_WORD: CaptionWord = { text: '', startTimeMs: 0, endTimeMs: 0, confidence: 0, lineBreak: false };
 
@@ -33,7 +29,6 @@ export interface CaptionAnimatedPhrasesProps {
   animationTimer: SharedValue<number>;
   wordIndex?: number;
   phraseIndex: number;
-  isDynamicPresetThumbnail: boolean;
 }
 
 export function CaptionAnimatedPhrases({
@@ -43,29 +38,26 @@ export function CaptionAnimatedPhrases({
   animationTimer,
   wordIndex,
   phraseIndex,
-  isDynamicPresetThumbnail,
 }: CaptionAnimatedPhrasesProps) {
-  const live = useProjectContext();
-  const collectionStatus = useAppSelector((state) => state.caption.captionWordLayoutCollectionStatus);
+  const { isCollectingLayout: isCollecting, onCaptionLayout } = useCaptionRenderContext();
+  const boxColor = useCaptionColors(layer).background;
   const fontSize = useCaptionFontSize(layer);
   const box = useRef<View>(null);
 
   const lines = layer.captionType === CaptionType.Impact ? [phrase] : getLineBreakedPhrases(phrase);
-  const { backgroundStyle, backgroundColor, borderRadius } = layer.background;
+  const { backgroundStyle, borderRadius } = layer.background;
   const firstText = lines[0]?.words[0]?.text;
   const hasBox = BOX_BACKGROUND_STYLES.includes(backgroundStyle) && typeof firstText === 'string' && firstText !== '';
   // The empty word that impact shows between words gets no word box either, as in the export.
   const hasText = phrase.words.some((word) => typeof word.text === 'string' && word.text !== '');
-  const boxColor = isDynamicPresetThumbnail ? backgroundColor : live.backgroundColor;
   const boxStyle = useAnimatedStyle(() => ({ backgroundColor: hasBox ? readColor(boxColor) : 'transparent' }));
   const radius = backgroundStyle === CaptionBackgroundStyle.RoundedBox ? borderRadius * fontSize : 0;
 
-  const isCollecting = collectionStatus === CaptionWordLayoutCollectionState.Collecting;
   const reportBox = useCallback(() => {
     setTimeout(() => {
-      measureInPage(box.current, (x, y, width, height) => reportCaptionLayout(EMPTY_BOX_WORD, { x, y, width, height }, 0, 0, true));
+      measureInPage(box.current, (x, y, width, height) => onCaptionLayout?.(EMPTY_BOX_WORD, { x, y, width, height }, 0, 0, true));
     }, WORD_MEASURE_DELAY_MS);
-  }, []);
+  }, [onCaptionLayout]);
   // The box is reported for every phrase drawn, also when its frame equals the previous phrase's.
   useEffect(() => {
     if (isCollecting) reportBox();
@@ -73,8 +65,8 @@ export function CaptionAnimatedPhrases({
 
   const handleWordLayout = useCallback(
     (captionWord: CaptionWord, frame: WordFrame, indexInLine: number, lineIndex: number) =>
-      reportCaptionLayout(captionWord, frame, indexInLine, lineIndex, false),
-    [],
+      onCaptionLayout?.(captionWord, frame, indexInLine, lineIndex, false),
+    [onCaptionLayout],
   );
 
   const lineViews = (WordView: WordComponent, reportWords: boolean) =>
@@ -90,7 +82,6 @@ export function CaptionAnimatedPhrases({
         phraseIndex={phraseIndex}
         lineIndex={lineIndex}
         wordIndex={wordIndex}
-        isDynamicPresetThumbnail={isDynamicPresetThumbnail}
       />
     ));
 

@@ -7,16 +7,13 @@ import type { SharedValue } from 'react-native-reanimated';
 import { measureInPage } from '@/platform/measureInPage';
 import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionWord } from '@/captions/types';
-import { useAppSelector } from '@/store/hooks';
-import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
-import { useProjectContext } from '@/editor/ProjectProvider';
+import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
-import { AnimatedBox } from './AnimatedBox';
+import { useWordHighlightAnimationProps } from './animationStyles';
+import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
 import { getExportedLook } from './exportedLook';
-import { type ColorSource, useWordHighlightAnimationProps } from './animationStyles';
 import { AnimatedStrokeText } from './StrokeText';
 import type { BoxAnimationStyle, WordFrame } from './types';
-import { useCaptionFontSize, useProjectDuration } from './useCaptionScreen';
 import { wordBoxStyles } from './WordBoxCopy';
 import { getStrokeTextSizing, getWordLeftOffset, VISIBLE_WORD_FACTORS } from './wordLayout';
 
@@ -30,7 +27,6 @@ export interface CaptionAnimatedWordProps {
   indexInLine: number;
   onWordLayout?: (captionWord: CaptionWord, frame: WordFrame) => void;
   totalWordsInLine: number;
-  isDynamicPresetThumbnail: boolean;
 }
 
 export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
@@ -41,23 +37,11 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   indexInLine,
   onWordLayout,
   totalWordsInLine,
-  isDynamicPresetThumbnail,
 }: CaptionAnimatedWordProps) {
-  const live = useProjectContext();
-  const collectionStatus = useAppSelector((state) => state.caption.captionWordLayoutCollectionStatus);
+  const { isCollectingLayout, projectDurationMs: duration, videoSize } = useCaptionRenderContext();
+  const colors = useCaptionColors(layer);
   const fontSize = useCaptionFontSize(layer);
-  const duration = useProjectDuration();
-  const videoWidth = useAppSelector((state) => state.project.metadata.width);
   const box = useRef<View>(null);
-
-  const colors: Record<'text' | 'stroke' | 'shadow' | 'highlight', ColorSource> = isDynamicPresetThumbnail
-    ? {
-        text: layer.font.textColor,
-        stroke: layer.stroke.strokeColor,
-        shadow: layer.shadow.color,
-        highlight: layer.highlightAnimation.highlightAnimationColor,
-      }
-    : { text: live.textColor, stroke: live.strokeColor, shadow: live.shadowColor, highlight: live.highlightColor };
 
   const animatedProps = useWordHighlightAnimationProps(
     animationTimer,
@@ -74,11 +58,11 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   const left = getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor);
   const sizing = {
     ...getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS),
-    exportedLook: getExportedLook(layer, fontSize, videoWidth),
+    exportedLook: getExportedLook(layer, fontSize, videoSize.width),
   };
 
   const handleLayout = () => {
-    if (collectionStatus !== CaptionWordLayoutCollectionState.Collecting) return;
+    if (!isCollectingLayout) return;
     setTimeout(() => {
       // The word may be gone by now: then nothing is reported.
       measureInPage(box.current, (x, y, width, height) => {

@@ -8,7 +8,7 @@ import { CaptionImpactWord } from './wordComponents';
 
 const INITIAL: ShownPhrase = { ...EMPTY_SHOWN_PHRASE, wordIndex: 0 };
 
-export function CaptionImpact({ layer, captionPhrases, animationTimer }: Omit<CaptionContainerProps, 'isDynamicPresetThumbnail'>) {
+export function CaptionImpact({ layer, captionPhrases, animationTimer }: CaptionContainerProps) {
   const shown = useShownCaption<ShownPhrase>(animationTimer, captionPhrases, lookupShownImpactWord, INITIAL);
   return (
     <CaptionAnimatedPhrases
@@ -18,7 +18,6 @@ export function CaptionImpact({ layer, captionPhrases, animationTimer }: Omit<Ca
       animationTimer={animationTimer}
       phraseIndex={shown.phraseIndex}
       wordIndex={shown.wordIndex}
-      isDynamicPresetThumbnail={false}
     />
   );
 }

@@ -4,12 +4,11 @@ import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { WORD_LEVEL_BACKGROUND_STYLES } from '@/captions/constants';
 import { CaptionBackgroundStyle } from '@/captions/enums';
-import { useProjectContext } from '@/editor/ProjectProvider';
+import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
-import { AnimatedBox } from './AnimatedBox';
 import { readColor } from './animationStyles';
+import { useCaptionColors, useCaptionFontSize } from './CaptionRenderContext';
 import type { WordViewProps } from './types';
-import { useCaptionFontSize } from './useCaptionScreen';
 import { WordBoxCopy, wordBoxStyles } from './WordBoxCopy';
 import { getWordLeftOffset } from './wordLayout';
 
@@ -20,13 +19,11 @@ export function CaptionWordBackground({
   isLeftOuterWord,
   isRightOuterWord,
   totalWordsInLine,
-  isDynamicPresetThumbnail,
 }: WordViewProps) {
-  const live = useProjectContext();
+  const color = useCaptionColors(layer).background;
   const fontSize = useCaptionFontSize(layer);
-  const { backgroundStyle, backgroundColor, borderRadius } = layer.background;
+  const { backgroundStyle, borderRadius } = layer.background;
   const shown = WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle);
-  const color = isDynamicPresetThumbnail ? backgroundColor : live.backgroundColor;
   const colorStyle = useAnimatedStyle(() => ({ backgroundColor: shown ? readColor(color) : 'transparent' }));
 
   const radius = backgroundStyle === CaptionBackgroundStyle.RoundedFit ? borderRadius * fontSize : 0;

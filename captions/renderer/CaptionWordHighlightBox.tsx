@@ -1,12 +1,11 @@
 // A box behind a word that lights in the highlight colour while the word is spoken (Box, RoundedBox).
 import { ROUNDED_BOX_HIGHLIGHT_BORDER_RADIUS_FACTOR } from '@/captions/constants';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
-import { useProjectContext } from '@/editor/ProjectProvider';
+import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
-import { AnimatedBox } from './AnimatedBox';
 import { useBoxHighlightAnimationStyle } from './animationStyles';
+import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
 import type { WordViewProps } from './types';
-import { useCaptionFontSize, useProjectDuration } from './useCaptionScreen';
 import { WordBoxCopy, wordBoxStyles } from './WordBoxCopy';
 import { getWordLeftOffset } from './wordLayout';
 
@@ -16,18 +15,17 @@ export function CaptionWordHighlightBox({
   animationTimer,
   indexInLine,
   totalWordsInLine,
-  isDynamicPresetThumbnail,
 }: WordViewProps) {
-  const live = useProjectContext();
+  const colors = useCaptionColors(layer);
   const fontSize = useCaptionFontSize(layer);
-  const duration = useProjectDuration();
+  const duration = useCaptionRenderContext().projectDurationMs;
   const colorStyle = useBoxHighlightAnimationStyle(
     animationTimer,
     captionWord.startTimeMs,
     captionWord.endTimeMs,
     duration,
     layer.highlightAnimation,
-    isDynamicPresetThumbnail ? layer.highlightAnimation.highlightAnimationColor : live.highlightColor,
+    colors.highlight,
   );
   const radius =
     layer.highlightAnimation.highlightAnimationStyle === CaptionHighlightAnimationStyle.RoundedBox

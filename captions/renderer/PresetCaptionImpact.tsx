@@ -8,7 +8,7 @@ import { PresetCaptionImpactWord } from './wordComponents';
 
 const NO_ENTRIES: ShownPhrase[] = [];
 
-export function PresetCaptionImpact({ layer, captionPhrases, animationTimer }: Omit<CaptionContainerProps, 'isDynamicPresetThumbnail'>) {
+export function PresetCaptionImpact({ layer, captionPhrases, animationTimer }: CaptionContainerProps) {
   const entries = useShownCaption<ShownPhrase[]>(animationTimer, captionPhrases, lookupShownImpactEntries, NO_ENTRIES);
   return (
     <>
@@ -21,7 +21,6 @@ export function PresetCaptionImpact({ layer, captionPhrases, animationTimer }: O
           animationTimer={animationTimer}
           phraseIndex={entry.phraseIndex}
           wordIndex={entry.wordIndex}
-          isDynamicPresetThumbnail
         />
       ))}
     </>

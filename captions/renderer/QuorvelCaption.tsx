@@ -7,6 +7,7 @@ import { useCaptionFont } from '@/assets/fonts/registry';
 
 import { CaptionContainerKind, getCaptionContainerKind } from './captionAtClock';
 import { CaptionImpact } from './CaptionImpact';
+import { useCaptionRenderContext } from './CaptionRenderContext';
 import { CaptionHighlight, CaptionKaraoke, CaptionNone, CaptionReveal } from './phraseContainers';
 import { PresetCaptionImpact } from './PresetCaptionImpact';
 import type { CaptionContainerProps } from './types';
@@ -16,20 +17,19 @@ export const QuorvelCaption = memo(function QuorvelCaption({
   layer,
   captionPhrases,
   animationTimer,
-  isDynamicPresetThumbnail,
 }: CaptionContainerProps) {
   // The web build fetches a caption font on first use: ask for this caption's family at once.
   useCaptionFont(getCaptionFontFamily(layer));
-  const kind = getCaptionContainerKind(layer.captionType, isDynamicPresetThumbnail);
+  const kind = getCaptionContainerKind(layer.captionType, useCaptionRenderContext().drawsImpactPhraseAtOnce);
   const common = { layer, captionPhrases, animationTimer };
   return (
     <View style={styles.centred}>
-      {kind === CaptionContainerKind.Karaoke && <CaptionKaraoke {...common} isDynamicPresetThumbnail={isDynamicPresetThumbnail} />}
-      {kind === CaptionContainerKind.Reveal && <CaptionReveal {...common} isDynamicPresetThumbnail={isDynamicPresetThumbnail} />}
-      {kind === CaptionContainerKind.Highlight && <CaptionHighlight {...common} isDynamicPresetThumbnail={isDynamicPresetThumbnail} />}
+      {kind === CaptionContainerKind.Karaoke && <CaptionKaraoke {...common} />}
+      {kind === CaptionContainerKind.Reveal && <CaptionReveal {...common} />}
+      {kind === CaptionContainerKind.Highlight && <CaptionHighlight {...common} />}
       {kind === CaptionContainerKind.Impact && <CaptionImpact {...common} />}
       {kind === CaptionContainerKind.PresetImpact && <PresetCaptionImpact {...common} />}
-      {kind === CaptionContainerKind.None && <CaptionNone {...common} isDynamicPresetThumbnail={isDynamicPresetThumbnail} />}
+      {kind === CaptionContainerKind.None && <CaptionNone {...common} />}
     </View>
   );
 });

@@ -47,10 +47,10 @@ const CONTAINER_OF_TYPE: ReadonlyMap<string, CaptionContainerKind> = new Map<str
   ...REVEAL_TYPES.map((type): [string, CaptionContainerKind] => [type, CaptionContainerKind.Reveal]),
 ]);
 
-/** Unknown types draw with the none container; impact has a thumbnail form of its own. */
-export function getCaptionContainerKind(captionType: string | undefined, isDynamicPresetThumbnail: boolean): CaptionContainerKind {
+/** Unknown types draw with the none container; impact has a form that draws its whole phrase at once. */
+export function getCaptionContainerKind(captionType: string | undefined, drawsImpactPhraseAtOnce: boolean): CaptionContainerKind {
   const kind = CONTAINER_OF_TYPE.get(captionType ?? '') ?? CaptionContainerKind.None;
-  return kind === CaptionContainerKind.Impact && isDynamicPresetThumbnail ? CaptionContainerKind.PresetImpact : kind;
+  return kind === CaptionContainerKind.Impact && drawsImpactPhraseAtOnce ? CaptionContainerKind.PresetImpact : kind;
 }
 
 /** Any type outside the reveal family gets plain reveal words. */

@@ -21,7 +21,7 @@ import {
 } from './wordComponents';
 
 function createPhraseContainer(name: string, wordComponentOf: (layer: CaptionLayer) => WordComponent) {
-  function Container({ layer, captionPhrases, animationTimer, isDynamicPresetThumbnail }: CaptionContainerProps) {
+  function Container({ layer, captionPhrases, animationTimer }: CaptionContainerProps) {
     const shown = useShownCaption<ShownPhrase>(animationTimer, captionPhrases, lookupShownPhrase, EMPTY_SHOWN_PHRASE);
     return (
       <CaptionAnimatedPhrases
@@ -30,7 +30,6 @@ function createPhraseContainer(name: string, wordComponentOf: (layer: CaptionLay
         AnimatedWordComponent={wordComponentOf(layer)}
         animationTimer={animationTimer}
         phraseIndex={shown.phraseIndex}
-        isDynamicPresetThumbnail={isDynamicPresetThumbnail}
       />
     );
   }

@@ -26,7 +26,6 @@ export interface WordViewProps {
   isRightOuterWord: boolean;
   lineIndex: number;
   totalWordsInLine: number;
-  isDynamicPresetThumbnail: boolean;
 }
 
 export type WordComponent = ComponentType<WordViewProps>;
@@ -36,7 +35,6 @@ export interface CaptionContainerProps {
   layer: CaptionLayer;
   captionPhrases: CaptionPhrase[];
   animationTimer: SharedValue<number>;
-  isDynamicPresetThumbnail: boolean;
 }
 
 /** A word component's style for the word's box: a plain style or a UI-thread animated one. */

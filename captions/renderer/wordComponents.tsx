@@ -21,8 +21,8 @@ import {
   useAnimationZoomWordStyle,
 } from './animationStyles';
 import { CaptionAnimatedWord } from './CaptionAnimatedWord';
+import { useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
 import type { BoxAnimationStyle, WordComponent, WordFrame, WordViewProps } from './types';
-import { useCaptionFontSize, useProjectDuration } from './useCaptionScreen';
 
 /** karaoke and reveal words change in the first millisecond of the word */
 const STEP_MS = 1;
@@ -30,10 +30,10 @@ const NO_STYLE: BoxAnimationStyle = {};
 
 type UseWordStyle = (props: WordViewProps, duration: number) => BoxAnimationStyle;
 
-function createWordComponent(name: string, useWordStyle: UseWordStyle, thumbnailFlag?: boolean): WordComponent {
+function createWordComponent(name: string, useWordStyle: UseWordStyle): WordComponent {
   function Word(props: WordViewProps) {
     const { captionWord, layer, animationTimer, indexInLine, onWordLayout, totalWordsInLine } = props;
-    const duration = useProjectDuration();
+    const duration = useCaptionRenderContext().projectDurationMs;
     const style = useWordStyle(props, duration);
     const handleWordLayout = useCallback(
       (word: CaptionWord, frame: WordFrame) => onWordLayout?.(word, frame, indexInLine),
@@ -48,7 +48,6 @@ function createWordComponent(name: string, useWordStyle: UseWordStyle, thumbnail
         indexInLine={indexInLine}
         onWordLayout={handleWordLayout}
         totalWordsInLine={totalWordsInLine}
-        isDynamicPresetThumbnail={thumbnailFlag ?? props.isDynamicPresetThumbnail}
       />
     );
   }
@@ -118,7 +117,7 @@ export const CaptionSlideUpRevealWord = createWordComponent('CaptionSlideUpRevea
 export const CaptionSlideDownRevealWord = createWordComponent('CaptionSlideDownRevealWord', useSlideDownStyle);
 /** Highlight: half opacity outside the word's span, full while it is spoken. */
 export const CaptionHighlightWord = createWordComponent('CaptionHighlightWord', useHighlightStyle);
-/** Impact on the canvas: the container shows one word at a time, drawn with the live colours. */
-export const CaptionImpactWord = createWordComponent('CaptionImpactWord', useNoStyle, false);
+/** Impact on the canvas: the container shows one word at a time. */
+export const CaptionImpactWord = createWordComponent('CaptionImpactWord', useNoStyle);
 /** Impact in thumbnails: every word of the phrase is drawn, each visible within its own span. */
-export const PresetCaptionImpactWord = createWordComponent('PresetCaptionImpactWord', useVisibilityStyle, true);
+export const PresetCaptionImpactWord = createWordComponent('PresetCaptionImpactWord', useVisibilityStyle);

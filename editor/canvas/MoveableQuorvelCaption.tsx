@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { CaptionLayer, Layer } from '@/captions/layers';
+import { CaptionRenderContext } from '@/captions/renderer/CaptionRenderContext';
 import { QuorvelCaption } from '@/captions/renderer/QuorvelCaption';
 import type { CaptionPhrase } from '@/captions/types';
 import { setCaptionDimensions } from '@/store/canvasSlice';
@@ -12,6 +13,7 @@ import type { BoundsWarning } from '@/ui-package/gestures/Coordinate';
 import { selectCaptionLayer } from '@/editor/actionPanel';
 import { setActionPanelTabsState, setSubNavIndex } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
+import { useEditorCaptionRender } from '@/editor/useEditorCaptionRender';
 
 import { LayerInteractionController } from './LayerInteractionController';
 import { useLayerPlacement } from './useLayerPlacement';
@@ -26,6 +28,7 @@ interface MoveableQuorvelCaptionProps {
 function MoveableQuorvelCaptionView({ layer, captionPhrases, animationTimer, handleUpdateBoundsWarning }: MoveableQuorvelCaptionProps) {
   const { activeLayer } = useProjectContext();
   const dispatch = useAppDispatch();
+  const renderContext = useEditorCaptionRender('canvas');
   const { transform, bounds, onSave } = useLayerPlacement(layer as unknown as Layer);
   const handleLayout = useCallback(
     (width: number, height: number) => dispatch(setCaptionDimensions({ width, height })),
@@ -50,12 +53,9 @@ function MoveableQuorvelCaptionView({ layer, captionPhrases, animationTimer, han
       layer={layer}
     >
       <View testID="caption-content" style={{ width: transform.width, alignItems: 'center', justifyContent: 'center' }}>
-        <QuorvelCaption
-          layer={layer}
-          captionPhrases={captionPhrases}
-          animationTimer={animationTimer}
-          isDynamicPresetThumbnail={false}
-        />
+        <CaptionRenderContext.Provider value={renderContext}>
+          <QuorvelCaption layer={layer} captionPhrases={captionPhrases} animationTimer={animationTimer} />
+        </CaptionRenderContext.Provider>
       </View>
     </LayerInteractionController>
   );

@@ -5,20 +5,21 @@ import { logger } from '@/lib/logger';
 import { ExportResolution } from '@/lib/enums';
 import { gallery } from '@/platform/gallery';
 import { ExportStatus } from '@/captions/enums';
-import {
-  type CollectionClock,
-  type CollectionHandle,
-  CaptionWordLayoutCollectionState,
-  convertCaptionWordLayoutCollectionPositionsToAbsolute,
-  getCollectionWindows,
-  startCaptionWordLayoutCollection,
-} from '@/captions/layoutCollection';
+import { CaptionWordLayoutCollectionState } from '@/captions/layoutPhrases';
 import { getLayersArrayFromLayerMap } from '@/db/layerList';
 import { exportProjectAsync } from '@/export/exportCommand';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { setCaptionWordLayoutCollectionStatus } from '@/store/captionSlice';
 import { exportStoreCallbacks, type AppDispatch, type RootState } from '@/store/store';
 import { analyticsTrackEvent } from '@/shell/analytics';
+
+import {
+  type CollectionClock,
+  type CollectionHandle,
+  convertCaptionWordLayoutCollectionPositionsToAbsolute,
+  getCollectionWindows,
+  startCaptionWordLayoutCollection,
+} from './layoutCollection';
 
 export const EXPORT_RESOLUTION = ExportResolution.SD;
 export const NO_CAPTION_LAYER_MESSAGE = 'Caption layer not found';

@@ -5,16 +5,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { logger } from '@/lib/logger';
-import { type CollectionHandle, onWordLayout } from '@/captions/layoutCollection';
-import { setCaptionLayoutRecorder } from '@/captions/renderer/captionLayoutReports';
 import { useAppDispatch } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import type { RootState } from '@/store/store';
 import { drawnCanvasScale, unscaleCanvasFrame } from '@/editor/canvas/canvasScale';
+import { setCaptionLayoutRecorder } from '@/editor/canvas/captionLayoutReports';
 import { useProjectContext } from '@/editor/ProjectProvider';
 import { pauseTimeline, seekTimeline } from '@/editor/editorClock';
 
 import { DownloadStatus } from './DownloadStatus';
+import { type CollectionHandle, onWordLayout } from './layoutCollection';
 import { downloadProjectVideoAsync, getDownloadRefusal, NO_CAPTION_LAYER_MESSAGE } from './exportDownload';
 
 export interface ExportDownloadState {

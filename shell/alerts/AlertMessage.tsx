@@ -1,18 +1,14 @@
 // The animated card of the global alert: a blurred card that fades in, and fades out before closing.
 import { Box, Button, ButtonIcon, CloseIcon } from '@gluestack-ui/themed';
 import { BlurView } from 'expo-blur';
-import { type ComponentProps, type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useColorModeValue } from '@/ui-package/colorMode/ColorModeProvider';
+import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 export const ALERT_FADE_MS = 300;
-
-/** The kit's box, animatable: it takes UI-thread animated styles besides all the box's properties. */
-export const AnimatedBox = Animated.createAnimatedComponent(Box) as unknown as ComponentType<
-  Omit<ComponentProps<typeof Box>, 'style'> & { style?: ComponentProps<typeof Animated.View>['style'] }
->;
 
 export function AlertMessage({ children, onClose }: { children?: ReactNode; onClose: () => void }) {
   const opacity = useSharedValue(0);

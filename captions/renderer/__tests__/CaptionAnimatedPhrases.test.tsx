@@ -12,11 +12,13 @@ import type { CaptionPhrase } from '@/captions/types';
 import canvasReducer, { setCanvasDimensions } from '@/store/canvasSlice';
 import captionReducer, { CaptionWordLayoutCollectionState, setCaptionWordLayoutCollectionStatus } from '@/store/captionSlice';
 import projectReducer, { setMetadata } from '@/store/projectSlice';
+import { setCaptionLayoutRecorder } from '@/editor/canvas/captionLayoutReports';
 import { type ProjectContextValue, ProjectProvider, useProjectContext } from '@/editor/ProjectProvider';
+import { type EditorCaptionPlace, useEditorCaptionRender } from '@/editor/useEditorCaptionRender';
 
 import { CaptionAnimatedPhrases } from '../CaptionAnimatedPhrases';
 import { CaptionAnimatedWord } from '../CaptionAnimatedWord';
-import { setCaptionLayoutRecorder } from '../captionLayoutReports';
+import { CaptionRenderContext } from '../CaptionRenderContext';
 import { QuorvelCaption } from '../QuorvelCaption';
 import { CaptionNoneWord } from '../wordComponents';
 import { captionLayerFixture } from './captionLayerFixture';
@@ -51,17 +53,18 @@ function makeLayer(background: CaptionBackgroundStyle, highlight: CaptionHighlig
 }
 
 let context: ProjectContextValue | undefined;
-/** Draws its children with the provider's clock, and keeps the context for the test. */
-function WithClock({ children }: { children: (timer: ProjectContextValue['animationTimer']) => ReactNode }) {
+/** Draws its children with the provider's clock as the editor's canvas (or a thumbnail) draws the caption, and keeps the context for the test. */
+function WithClock({ children, place = 'canvas' }: { children: (timer: ProjectContextValue['animationTimer']) => ReactNode; place?: EditorCaptionPlace }) {
   context = useProjectContext();
-  return <>{children(context.animationTimer)}</>;
+  const render = useEditorCaptionRender(place);
+  return <CaptionRenderContext.Provider value={render}>{children(context.animationTimer)}</CaptionRenderContext.Provider>;
 }
 
-function renderPhrase(layer: CaptionLayer, store = makeStore(), isDynamicPresetThumbnail = false) {
+function renderPhrase(layer: CaptionLayer, store = makeStore(), place: EditorCaptionPlace = 'canvas') {
   render(
     <Provider store={store}>
       <ProjectProvider>
-        <WithClock>
+        <WithClock place={place}>
           {(timer) => (
             <CaptionAnimatedPhrases
               phrase={PHRASE}
@@ -69,7 +72,6 @@ function renderPhrase(layer: CaptionLayer, store = makeStore(), isDynamicPresetT
               AnimatedWordComponent={CaptionNoneWord}
               animationTimer={timer}
               phraseIndex={0}
-              isDynamicPresetThumbnail={isDynamicPresetThumbnail}
             />
           )}
         </WithClock>
@@ -138,7 +140,6 @@ describe('word reports during the layout collection', () => {
                 indexInLine={1}
                 onWordLayout={onWordLayout}
                 totalWordsInLine={3}
-                isDynamicPresetThumbnail={false}
               />
             )}
           </WithClock>
@@ -211,7 +212,7 @@ describe('caption view', () => {
       <Provider store={makeStore()}>
         <ProjectProvider>
           <WithClock>
-            {(timer) => <QuorvelCaption layer={layer} captionPhrases={[PHRASE]} animationTimer={timer} isDynamicPresetThumbnail={false} />}
+            {(timer) => <QuorvelCaption layer={layer} captionPhrases={[PHRASE]} animationTimer={timer} />}
           </WithClock>
         </ProjectProvider>
       </Provider>,
@@ -252,7 +253,7 @@ describe('a new phrase list', () => {
       <Provider store={makeStore()}>
         <ProjectProvider>
           <WithClock>
-            {(timer) => <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={timer} isDynamicPresetThumbnail={false} />}
+            {(timer) => <QuorvelCaption layer={layer} captionPhrases={phrases} animationTimer={timer} />}
           </WithClock>
         </ProjectProvider>
       </Provider>
@@ -283,7 +284,7 @@ describe('colours of the canvas and of thumbnails', () => {
   ])('thumbnail %p: the highlight box takes %s', async (isThumbnail, expected) => {
     const layer = makeLayer(CaptionBackgroundStyle.None, CaptionHighlightAnimationStyle.Box);
     layer.highlightAnimation = { ...layer.highlightAnimation, highlightAnimationColor: 'rgba(255, 0, 0, 1)' };
-    renderPhrase(layer, makeStore(), isThumbnail);
+    renderPhrase(layer, makeStore(), isThumbnail ? 'thumbnail' : 'canvas');
     act(() => {
       context!.highlightColor.value = 'rgba(0,255,0,1)';
       context!.animationTimer.value = 600;

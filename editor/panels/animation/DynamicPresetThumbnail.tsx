@@ -6,10 +6,12 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { CaptionLayer } from '@/captions/layers';
 import { getCaptionPreset } from '@/captions/presets';
+import { CaptionRenderContext } from '@/captions/renderer/CaptionRenderContext';
 import { QuorvelCaption } from '@/captions/renderer/QuorvelCaption';
 import type { CaptionPhrase } from '@/captions/types';
 import { useAppSelector } from '@/store/hooks';
 import { useColorMode } from '@/ui-package/colorMode/ColorModeProvider';
+import { useEditorCaptionRender } from '@/editor/useEditorCaptionRender';
 
 export interface DynamicPresetThumbnailProps {
   layer: CaptionLayer;
@@ -32,18 +34,16 @@ function DynamicPresetThumbnailView({
 }: DynamicPresetThumbnailProps) {
   const languageCode = useAppSelector((state) => state.project.transcription?.transcript?.language_code);
   const isLightMode = useColorMode().mode === 'light';
+  const renderContext = useEditorCaptionRender('thumbnail');
   const previewLayer = useMemo(
     () => ({ ...layer, ...getCaptionPreset(presetType, videoHeight, languageCode, isLightMode) }) as CaptionLayer,
     [layer, presetType, videoHeight, languageCode, isLightMode],
   );
   return (
     <View pointerEvents="none" style={[styles.fill, { transform: [{ scale: scaleRatio }] }]} testID={`preset-thumbnail-${presetType}`}>
-      <QuorvelCaption
-        layer={previewLayer}
-        captionPhrases={captionPhrasesWithLineBreaks}
-        animationTimer={animationTimer}
-        isDynamicPresetThumbnail
-      />
+      <CaptionRenderContext.Provider value={renderContext}>
+        <QuorvelCaption layer={previewLayer} captionPhrases={captionPhrasesWithLineBreaks} animationTimer={animationTimer} />
+      </CaptionRenderContext.Provider>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 // A background style's tile preview: "Aa" in the text colour on a square or rounded box.
 import { ROUNDED_BOX_HIGHLIGHT_BORDER_RADIUS, THUMBNAIL_FONT_SIZE } from '@/captions/constants';
 import { AndroidFontFamilyName, CustomFont, CustomFonts } from '@/captions/fonts';
-import { AnimatedBox } from '@/captions/renderer/AnimatedBox';
 import { AnimatedStrokeText } from '@/captions/renderer/StrokeText';
+import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 const FONT = CustomFonts[CustomFont.RobotoBlack];
 const NO_COLOR = 'rgba(0,0,0,0)';

@@ -10,10 +10,11 @@ import { updateLayer } from '@/store/projectSlice';
 import { FontIcon } from '@/ui-package/components/FontIcon';
 import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
-import { setShowColorPicker } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { useColorPicker } from '../colorPicker/useColorPicker';
+import { ColorType } from '../colors/colorTypes';
 import { startCase } from '../startCase';
 import { BackgroundBoxOption } from './BackgroundBoxOption';
 import { BACKGROUND_STYLES, getBackgroundChoice } from './backgroundChoice';
@@ -23,24 +24,14 @@ export function BackgroundBoxStylePanel() {
   const dispatch = useAppDispatch();
   const { backgroundColor, textColor } = useProjectContext();
   const caption = useAppSelector((state) => getCaptionLayerFromLayerMap(state.project.layerMap));
-  const showColorPicker = useAppSelector((state) => state.actionPanel.showColorPicker);
+  const picker = useColorPicker(ColorType.BACKGROUND);
   if (!caption) return null;
   const { background } = caption;
   const disabled = background.backgroundStyle === CaptionBackgroundStyle.None;
 
   const commit = (next: typeof background) => dispatch(updateLayer({ id: caption.id, layer: { background: next }, shouldCommit: true }));
 
-  if (showColorPicker) {
-    return (
-      <ColorPickerAndroid
-        defaultColor={backgroundColor.value}
-        onColorChange={({ rgba }) => {
-          backgroundColor.value = rgba;
-        }}
-        onColorChangeEnd={({ rgba }) => commit({ ...background, backgroundColor: rgba })}
-      />
-    );
-  }
+  if (picker.isOpen) return <ColorPickerAndroid {...picker.pickerProps} />;
 
   return (
     <VStack testID="background-panel" space="md" px="$4" py="$3">
@@ -87,7 +78,7 @@ export function BackgroundBoxStylePanel() {
             accessibilityRole="button"
             accessibilityState={{ disabled }}
             disabled={disabled}
-            onPress={() => dispatch(setShowColorPicker(true))}
+            onPress={() => picker.open(ColorType.BACKGROUND)}
             w={32}
             h={32}
             borderRadius={4}

@@ -1,19 +1,18 @@
 // The caption's five colours. An enabled swatch opens the picker on its colour; a swatch whose
 // colour has no effect with the current style opens the tab that switches that effect on.
 import { VStack } from '@gluestack-ui/themed';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { CaptionBackgroundStyle, CaptionShadowStyle } from '@/captions/enums';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setActiveTab, setShowColorPicker } from '@/editor/actionPanelSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { setActiveTab } from '@/editor/actionPanelSlice';
 import { ActionPanelStyleTabs } from '@/editor/enums';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { useColorPicker } from '../colorPicker/useColorPicker';
 import { ColorRow, type ColorRowIcon } from '../ColorRow';
 import { useCaptionLayer } from '../useCaptionLayer';
 import { BackgroundIcon } from './BackgroundIcon';
@@ -21,7 +20,6 @@ import { ColorType, type LiveColorKey } from './colorTypes';
 import { FontGlyphIcon, PaletteGlyphIcon } from './glyphIcons';
 import { ShadowIcon } from './ShadowIcon';
 import { StrokeIcon } from './StrokeIcon';
-import { useUpdateColor } from './useUpdateColor';
 
 export interface ColorRowSpec {
   label: string;
@@ -37,11 +35,7 @@ export function ColorsPanel() {
   const dispatch = useAppDispatch();
   const live = useProjectContext();
   const layer = useCaptionLayer();
-  const showColorPicker = useAppSelector((state) => state.actionPanel.showColorPicker);
-  const updateColor = useUpdateColor();
-  // Kept off React state: choosing a row must not redraw the panel.
-  const selectedType = useSharedValue<ColorType>(ColorType.TEXT);
-  const [startColor, setStartColor] = useState('rgba(0,0,0,1)');
+  const picker = useColorPicker(ColorType.TEXT);
 
   const rows: ColorRowSpec[] = [
     { label: t('text_color'), key: ColorType.TEXT, Icon: FontGlyphIcon, live: 'textColor', isDisabled: false, panelId: ActionPanelStyleTabs.Text },
@@ -84,20 +78,10 @@ export function ColorsPanel() {
       dispatch(setActiveTab(row.panelId));
       return;
     }
-    selectedType.value = row.key;
-    setStartColor(live[row.live].value);
-    dispatch(setShowColorPicker(true));
+    picker.open(row.key);
   };
 
-  if (showColorPicker) {
-    return (
-      <ColorPickerAndroid
-        defaultColor={startColor}
-        onColorChange={(result) => updateColor(selectedType.value, result.rgba, false)}
-        onColorChangeEnd={(result) => updateColor(selectedType.value, result.rgba, true)}
-      />
-    );
-  }
+  if (picker.isOpen) return <ColorPickerAndroid {...picker.pickerProps} />;
   return (
     <VStack px="$4" testID="colors-panel">
       {rows.map((row) => (

@@ -17,6 +17,19 @@ export enum ColorType {
 
 export type LiveColorKey = 'textColor' | 'strokeColor' | 'highlightColor' | 'backgroundColor' | 'shadowColor';
 
+const LIVE_KEY_OF_TYPE: Partial<Record<ColorType, LiveColorKey>> = {
+  [ColorType.TEXT]: 'textColor',
+  [ColorType.STROKE]: 'strokeColor',
+  [ColorType.ACTIVE_HIGHLIGHT]: 'highlightColor',
+  [ColorType.SHADOW]: 'shadowColor',
+  [ColorType.BACKGROUND]: 'backgroundColor',
+};
+
+/** The live colour a type edits (the text colour for the types no row edits). */
+export function getLiveColorKey(colorType: ColorType): LiveColorKey {
+  return LIVE_KEY_OF_TYPE[colorType] ?? 'textColor';
+}
+
 export interface ColorUpdate {
   live: LiveColorKey;
   /** the colour as written, live and stored (the shadow's carries its style's opacity) */

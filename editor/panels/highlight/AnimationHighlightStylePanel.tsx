@@ -1,23 +1,21 @@
 // How the caption marks the spoken word (not at all, its colour, a square or rounded box), and
 // the text and highlight colours.
 import { ScrollView, Text, VStack, HStack } from '@gluestack-ui/themed';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setActiveTab, setShowColorPicker } from '@/editor/actionPanelSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { setActiveTab } from '@/editor/actionPanelSlice';
 import { ActionPanelStyleTabs } from '@/editor/enums';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { useColorPicker } from '../colorPicker/useColorPicker';
 import { ColorRow } from '../ColorRow';
 import type { ColorRowSpec } from '../colors/ColorsPanel';
 import { ColorType } from '../colors/colorTypes';
 import { FontGlyphIcon, PaletteGlyphIcon } from '../colors/glyphIcons';
-import { useUpdateColor } from '../colors/useUpdateColor';
 import { startCase } from '../startCase';
 import { StyleTile } from '../StyleTile';
 import { useCaptionLayer, useUpdateCaptionLayer } from '../useCaptionLayer';
@@ -30,11 +28,8 @@ export function AnimationHighlightStylePanel() {
   const dispatch = useAppDispatch();
   const live = useProjectContext();
   const layer = useCaptionLayer();
-  const showColorPicker = useAppSelector((state) => state.actionPanel.showColorPicker);
+  const picker = useColorPicker(ColorType.TEXT);
   const updateCaptionLayer = useUpdateCaptionLayer();
-  const updateColor = useUpdateColor();
-  const selectedType = useSharedValue<ColorType>(ColorType.TEXT);
-  const [startColor, setStartColor] = useState('rgba(0,0,0,1)');
 
   const style = layer?.highlightAnimation?.highlightAnimationStyle;
   const rows: ColorRowSpec[] = [
@@ -57,20 +52,10 @@ export function AnimationHighlightStylePanel() {
       dispatch(setActiveTab(row.panelId));
       return;
     }
-    selectedType.value = row.key;
-    setStartColor(live[row.live].value);
-    dispatch(setShowColorPicker(true));
+    picker.open(row.key);
   };
 
-  if (showColorPicker) {
-    return (
-      <ColorPickerAndroid
-        defaultColor={startColor}
-        onColorChange={(result) => updateColor(selectedType.value, result.rgba, false)}
-        onColorChangeEnd={(result) => updateColor(selectedType.value, result.rgba, true)}
-      />
-    );
-  }
+  if (picker.isOpen) return <ColorPickerAndroid {...picker.pickerProps} />;
   return (
     <VStack gap="$2" px="$4" testID="highlight-panel">
       <Text size="sm" color="$content_active">

@@ -1,18 +1,16 @@
 // The caption's text shadow: one of five styles, its colour, and for staff the offsets and blur.
 import { Box, HStack, ScrollView, Text, VStack } from '@gluestack-ui/themed';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
 import { CaptionShadowStyle } from '@/captions/enums';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAuth } from '@/shell/auth/AuthProvider';
 import { isDevUser } from '@/editor/actionPanel';
-import { setShowColorPicker } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
-import { getShadowColor } from '../colorPicker/colorHelpers';
 import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { useColorPicker } from '../colorPicker/useColorPicker';
+import { ColorType } from '../colors/colorTypes';
 import { ColorRow } from '../ColorRow';
 import { PaletteGlyphIcon } from '../colors/glyphIcons';
 import { VuskSlider } from '../slider/VuskSlider';
@@ -31,14 +29,11 @@ const STAFF_SLIDERS: readonly { label: string; field: ShadowSliderField }[] = [
 
 export function ShadowStylePanel() {
   const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
-  const dispatch = useAppDispatch();
   const { user } = useAuth();
   const { shadowColor } = useProjectContext();
   const layer = useCaptionLayer();
-  const showColorPicker = useAppSelector((state) => state.actionPanel.showColorPicker);
+  const picker = useColorPicker(ColorType.SHADOW);
   const updateCaptionLayer = useUpdateCaptionLayer();
-  // Read once, while first drawn; later taps set it before the picker opens.
-  const [startColor, setStartColor] = useState(() => shadowColor.value);
   const shadow = layer?.shadow;
   const isDisabled = shadow?.type === CaptionShadowStyle.None;
 
@@ -53,19 +48,7 @@ export function ShadowStylePanel() {
     }, shouldCommit);
   };
 
-  if (showColorPicker) {
-    return (
-      <ColorPickerAndroid
-        defaultColor={startColor}
-        onColorChange={(result) => {
-          shadowColor.value = getShadowColor(shadow?.type, result.rgba);
-        }}
-        onColorChangeEnd={(result) =>
-          updateCaptionLayer((current) => ({ shadow: { ...current.shadow, color: getShadowColor(current.shadow.type, result.rgba) } }), true)
-        }
-      />
-    );
-  }
+  if (picker.isOpen) return <ColorPickerAndroid {...picker.pickerProps} />;
   return (
     <VStack gap="$2" px="$4" testID="shadow-panel">
       <Text size="sm" color="$content_active">
@@ -92,14 +75,7 @@ export function ShadowStylePanel() {
         Icon={PaletteGlyphIcon}
         color={shadowColor}
         isDisabled={isDisabled}
-        onPress={
-          isDisabled
-            ? undefined
-            : () => {
-                setStartColor(shadowColor.value);
-                dispatch(setShowColorPicker(true));
-              }
-        }
+        onPress={isDisabled ? undefined : () => picker.open(ColorType.SHADOW)}
       />
       {isDevUser(user) &&
         STAFF_SLIDERS.map(({ label, field }) => (

@@ -4,27 +4,25 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { TRANSLATION_NS_ZEMRA } from '@/lib/constants';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setShowColorPicker } from '@/editor/actionPanelSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { useColorPicker } from '../colorPicker/useColorPicker';
 import { ColorRow } from '../ColorRow';
+import { ColorType } from '../colors/colorTypes';
 import { StrokeIcon } from '../colors/StrokeIcon';
 import { VuskSlider } from '../slider/VuskSlider';
 import { useCaptionLayer, useUpdateCaptionLayer } from '../useCaptionLayer';
 
 export function StrokePanel() {
   const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
-  const dispatch = useAppDispatch();
   const { strokeColor } = useProjectContext();
   const layer = useCaptionLayer();
-  const showColorPicker = useAppSelector((state) => state.actionPanel.showColorPicker);
+  const picker = useColorPicker(ColorType.STROKE);
   const updateCaptionLayer = useUpdateCaptionLayer();
   const [width, setWidth] = useState(() => layer?.stroke?.strokeWidth ?? 0);
   // The slider's handler may be one made at an earlier render: compare against the newest width.
   const latestWidth = useRef(width);
-  const [startColor, setStartColor] = useState(() => strokeColor.value);
   const isDisabled = width === 0;
 
   const onValueChange = (values: number[]) => {
@@ -41,19 +39,7 @@ export function StrokePanel() {
     updateCaptionLayer((current) => ({ stroke: { ...current.stroke, strokeWidth: next } }), true);
   };
 
-  if (showColorPicker) {
-    return (
-      <ColorPickerAndroid
-        defaultColor={startColor}
-        onColorChange={(result) => {
-          strokeColor.value = result.rgba;
-        }}
-        onColorChangeEnd={(result) =>
-          updateCaptionLayer((current) => ({ stroke: { ...current.stroke, strokeColor: result.rgba } }), true)
-        }
-      />
-    );
-  }
+  if (picker.isOpen) return <ColorPickerAndroid {...picker.pickerProps} />;
   return (
     <VStack gap="$2" px="$4" testID="stroke-panel">
       <Text size="sm" color="$content_active">
@@ -77,14 +63,7 @@ export function StrokePanel() {
         Icon={StrokeIcon}
         color={strokeColor}
         isDisabled={isDisabled}
-        onPress={
-          isDisabled
-            ? undefined
-            : () => {
-                setStartColor(strokeColor.value);
-                dispatch(setShowColorPicker(true));
-              }
-        }
+        onPress={isDisabled ? undefined : () => picker.open(ColorType.STROKE)}
       />
     </VStack>
   );

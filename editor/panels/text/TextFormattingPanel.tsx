@@ -13,11 +13,12 @@ import { FontIcon } from '@/ui-package/components/FontIcon';
 import { Select } from '@/ui-package/components/Select';
 import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
-import { setShowColorPicker } from '@/editor/actionPanelSlice';
 import { LAYER_SCALE_CHANGE_VALUE, MIN_LAYER_SCALE } from '@/editor/overlayLayers';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { ColorPickerAndroid } from '../colorPicker/ColorPickerAndroid';
+import { useColorPicker } from '../colorPicker/useColorPicker';
+import { ColorType } from '../colors/colorTypes';
 import { startCase } from '../startCase';
 import { ButtonTabs, ButtonTabsMode } from './ButtonTabs';
 import { fontSpecsOf, steppedScale, withFont } from './textFormatting';
@@ -35,7 +36,7 @@ export function TextFormattingPanel() {
   const { textColor } = useProjectContext();
   const caption = useAppSelector((state) => getCaptionLayerFromLayerMap(state.project.layerMap));
   const languageCode = useAppSelector((state) => state.project.transcription?.transcript.language_code);
-  const showColorPicker = useAppSelector((state) => state.actionPanel.showColorPicker);
+  const picker = useColorPicker(ColorType.TEXT);
   if (!caption) return null;
   const { font } = caption;
   const fonts = fontSpecsOf(getFontPanelList(languageCode));
@@ -46,17 +47,7 @@ export function TextFormattingPanel() {
   const resize = (step: number) =>
     dispatch(updateLayer({ id: caption.id, layer: { scale: steppedScale(caption.scale, step, MIN_LAYER_SCALE) }, shouldCommit: true }));
 
-  if (showColorPicker) {
-    return (
-      <ColorPickerAndroid
-        defaultColor={textColor.value}
-        onColorChange={({ rgba }) => {
-          textColor.value = rgba;
-        }}
-        onColorChangeEnd={({ rgba }) => commitFont({ ...font, textColor: rgba })}
-      />
-    );
-  }
+  if (picker.isOpen) return <ColorPickerAndroid {...picker.pickerProps} />;
 
   return (
     <VStack testID="text-panel" space="md" px="$4" py="$3">
@@ -119,7 +110,7 @@ export function TextFormattingPanel() {
           <Pressable
             testID="text-color-swatch"
             accessibilityRole="button"
-            onPress={() => dispatch(setShowColorPicker(true))}
+            onPress={() => picker.open(ColorType.TEXT)}
             w={32}
             h={32}
             borderRadius={4}

@@ -38,7 +38,7 @@ jest.mock('@/editor/editorClock', () => {
       actual.seekTimeline(timer, ms);
       setTimeout(() => {
         const { store: appStore } = jest.requireActual('@/store/store');
-        const { reportCaptionLayout } = jest.requireActual('@/captions/renderer/captionLayoutReports');
+        const { reportCaptionLayout } = jest.requireActual('@/editor/canvas/captionLayoutReports');
         const state = appStore.getState();
         const { getCaption1PhraseAtTime } = jest.requireActual('@/captions/phrases');
         const shown = getCaption1PhraseAtTime(ms, state.caption.captionPhrasesWithLineBreaks);

@@ -1,15 +1,15 @@
-import { CaptionType } from '../enums';
+import { CaptionType } from '@/captions/enums';
+import { type CaptionLayoutPhrase, CaptionWordLayoutCollectionState as State } from '@/captions/layoutPhrases';
+import { getCaption1PhraseAtTime, getCaption1WordAtTime, getLineBreakedPhrases } from '@/captions/phrases';
+import type { CaptionPhrase, CaptionWord } from '@/captions/types';
+
 import {
-  CaptionWordLayoutCollectionState as State,
   COLLECTION_WINDOW_TIMEOUT_MS,
   convertCaptionWordLayoutCollectionPositionsToAbsolute,
   getCaptionLayoutPhrases,
   onWordLayout,
   startCaptionWordLayoutCollection,
 } from '../layoutCollection';
-import type { CaptionLayoutPhrase } from '../layoutPhrases';
-import { getCaption1PhraseAtTime, getCaption1WordAtTime, getLineBreakedPhrases } from '../phrases';
-import type { CaptionPhrase, CaptionWord } from '../types';
 
 /** [text, start, end, lineBreak?] per word. */
 function phrase(...words: [string, number, number, boolean?][]): CaptionPhrase {

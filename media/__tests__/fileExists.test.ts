@@ -1,5 +1,5 @@
 import { files } from '@/platform/files';
-import { checkIfFileOrDirExistsAsync } from '@/captions/fileExists';
+import { checkIfFileOrDirExistsAsync } from '@/media/fileExists';
 
 describe('checkIfFileOrDirExistsAsync', () => {
   beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));

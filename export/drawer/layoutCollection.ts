@@ -10,17 +10,11 @@
 // under the window being collected and checked against its words, so a late report of the window
 // before is dropped rather than stored in the wrong place. A window that does not report in time
 // is drawn once more, then the pass fails: it always ends, with Complete or a failure.
-import { CaptionType } from './enums';
-import type { CaptionLayoutPhrase, LayoutFrame } from './layoutPhrases';
-import { getCaption1PhraseAtTime, getCaption1WordAtTime, getLineBreakedPhrases } from './phrases';
-import type { CaptionPhrase, CaptionWord } from './types';
-import { getDimensionsRelativeToVideo, getPositionRelativeToVideo } from './geometry';
-
-export enum CaptionWordLayoutCollectionState {
-  Idle = 'Idle',
-  Collecting = 'Collecting',
-  Complete = 'Complete',
-}
+import { CaptionType } from '@/captions/enums';
+import { getDimensionsRelativeToVideo, getPositionRelativeToVideo } from '@/captions/geometry';
+import { type CaptionLayoutPhrase, CaptionWordLayoutCollectionState, type LayoutFrame } from '@/captions/layoutPhrases';
+import { getCaption1PhraseAtTime, getCaption1WordAtTime, getLineBreakedPhrases } from '@/captions/phrases';
+import type { CaptionPhrase, CaptionWord } from '@/captions/types';
 
 /** From the start of the pass to the first seek. */
 export const COLLECTION_START_DELAY_MS = 250;

@@ -1,8 +1,7 @@
-// Where the phrase layout hands its measured frames while the layout collection pass runs. The
+// Where the canvas caption hands its measured frames while the layout collection pass runs. The
 // pass installs its recording hooks here; without them reports go nowhere.
+import type { WordFrame } from '@/captions/renderer/types';
 import type { CaptionWord } from '@/captions/types';
-
-import type { WordFrame } from './types';
 
 export interface CaptionLayoutRecorder {
   onWordLayout(captionWord: CaptionWord, frame: WordFrame, indexInLine: number, lineIndex: number, isBackgroundBox: boolean): void;
