@@ -24,7 +24,7 @@ function modesUnder(dataDir: string): Record<string, string> {
 }
 
 it.each([
-  ['a new data folder', () => path.join(mkdtempSync(path.join(os.tmpdir(), 'zemra-modes-')), 'data')],
+  ['a new data folder', () => path.join(os.tmpdir(), `zemra-modes-new-${process.pid}-${Date.now()}`)],
   [
     'a data folder an earlier run made with the usual umask',
     () => {
