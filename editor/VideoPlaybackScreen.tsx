@@ -8,7 +8,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePath } from '@/lib/enums';
-import { VideoTopMenu } from '@/export/drawer/VideoTopMenu';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppSelector } from '@/store/hooks';
 import { useColorMode } from '@/ui-package/colorMode/ColorModeProvider';
@@ -24,6 +23,7 @@ import { VideoPreviewControls } from './playback/VideoPreviewControls';
 import { useProjectContext } from './ProjectProvider';
 import { VideoCaptionScrollLayer } from './timeline/VideoCaptionScrollLayer';
 import { useAutoplay, useCaptionLayerInit, useEditorCleanup, useLiveColours, useReviewPrompt } from './useEditorEffects';
+import { VideoTopMenu } from './VideoTopMenu';
 
 /** Height of the lower area, fixed when the module loads. */
 export const LOWER_AREA_HEIGHT = Math.max(250, 0.5 * getDeviceScreenSize().height);

@@ -17,8 +17,7 @@ import { setLayerMap, setMetadata, setTranscription, setVideoUri } from '@/store
 import { store } from '@/store/store';
 import { analyticsTrackEvent } from '@/shell/analytics';
 import { ProjectProvider, useProjectContext } from '@/editor/ProjectProvider';
-
-import { VideoTopMenu } from '../VideoTopMenu';
+import { VideoTopMenu } from '@/editor/VideoTopMenu';
 
 jest.mock('@/export/exportCommand', () => ({ exportProjectAsync: jest.fn() }));
 jest.mock('@/platform/saveFile', () => ({ saveFile: jest.fn(async () => undefined) }));

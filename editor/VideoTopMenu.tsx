@@ -7,17 +7,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { RoutePath } from '@/lib/enums';
 import { ExportStatus } from '@/captions/enums';
+import { ExportBlur } from '@/export/drawer/ExportBlur';
+import { ExportDrawer } from '@/export/drawer/ExportDrawer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPlaying } from '@/store/playbackSlice';
 import { exportStoreCallbacks } from '@/store/store';
 import { FontIcon } from '@/ui-package/components/FontIcon';
 import { FontAwesome5 } from '@/ui-package/icons';
-import { useProjectContext } from '@/editor/ProjectProvider';
-import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';
-import { closePanel, setActiveTab } from '@/editor/actionPanelSlice';
 
-import { ExportBlur } from './ExportBlur';
-import { ExportDrawer } from './ExportDrawer';
+import { closePanel, setActiveTab } from './actionPanelSlice';
+import { pauseTimeline, resetAnimationTimer } from './editorClock';
+import { useProjectContext } from './ProjectProvider';
 
 export function VideoTopMenu() {
   const { animationTimer } = useProjectContext();
