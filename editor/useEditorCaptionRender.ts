@@ -2,11 +2,13 @@
 // reports its layout while the collection pass runs; a style thumbnail draws its own preset's colours.
 import { useMemo } from 'react';
 
+import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionRenderContextValue } from '@/captions/renderer/CaptionRenderContext';
 import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
 import { useAppSelector } from '@/store/hooks';
 
 import { reportCaptionLayout } from './canvas/captionLayoutReports';
+import { getExportedLook } from './canvas/exportedLook';
 import { useProjectContext } from './ProjectProvider';
 
 export type EditorCaptionPlace = 'canvas' | 'thumbnail';
@@ -25,6 +27,8 @@ export function useEditorCaptionRender(place: EditorCaptionPlace): CaptionRender
       canvasSize,
       videoSize: { width, height },
       projectDurationMs: typeof duration === 'number' && Number.isFinite(duration) ? duration : 0,
+      // Words are drawn with the outline and shadow the export will burn in.
+      exportedLookOf: (layer: CaptionLayer, fontSize: number) => getExportedLook(layer, fontSize, width),
     };
     if (place === 'thumbnail') return { ...shared, isCollectingLayout: false, drawsImpactPhraseAtOnce: true };
     return {

@@ -11,7 +11,6 @@ import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 import { useWordHighlightAnimationProps } from './animationStyles';
 import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
-import { getExportedLook } from './exportedLook';
 import { AnimatedStrokeText } from './StrokeText';
 import type { BoxAnimationStyle, WordFrame } from './types';
 import { wordBoxStyles } from './WordBoxCopy';
@@ -38,7 +37,7 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   onWordLayout,
   totalWordsInLine,
 }: CaptionAnimatedWordProps) {
-  const { isCollectingLayout, projectDurationMs: duration, videoSize } = useCaptionRenderContext();
+  const { isCollectingLayout, projectDurationMs: duration, exportedLookOf } = useCaptionRenderContext();
   const colors = useCaptionColors(layer);
   const fontSize = useCaptionFontSize(layer);
   const box = useRef<View>(null);
@@ -58,7 +57,7 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   const left = getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor);
   const sizing = {
     ...getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS),
-    exportedLook: getExportedLook(layer, fontSize, videoSize.width),
+    exportedLook: exportedLookOf?.(layer, fontSize),
   };
 
   const handleLayout = () => {

@@ -2,6 +2,7 @@
 // style thumbnails, the test page) provides this context, and the renderer reads nothing else.
 import { createContext, useContext } from 'react';
 
+import type { ExportedLook } from '@/platform/strokeTextView';
 import { getFontSizeRelativeToScreen } from '@/captions/geometry';
 import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionWord } from '@/captions/types';
@@ -45,6 +46,8 @@ export interface CaptionRenderContextValue {
   onCaptionLayout?: CaptionLayoutReporter;
   /** impact draws every word of the phrase at once, each within its own span (a looping preview clock) */
   drawsImpactPhraseAtOnce: boolean;
+  /** the outline and shadow the exported video draws for a word of this font size (points); absent: the layer's own figures */
+  exportedLookOf?: (layer: CaptionLayer, fontSize: number) => ExportedLook;
 }
 
 const NO_SIZE: Size = { width: 0, height: 0 };

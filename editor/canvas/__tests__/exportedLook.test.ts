@@ -1,8 +1,8 @@
 import { CaptionShadowStyle } from '@/captions/enums';
 import { CustomFont } from '@/captions/fonts';
+import { captionLayerFixture } from '@/captions/renderer/__tests__/captionLayerFixture';
 
 import { getExportedLook } from '../exportedLook';
-import { captionLayerFixture } from './captionLayerFixture';
 
 // A BebasNeue caption of 96 video px (export size x1.3, outline x1.6) with a stored outline of 5
 // and a Light shadow (offsets 2, 2, blur 2): the file draws an outline of 8 px, a shadow 6.24 px
