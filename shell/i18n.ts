@@ -3,7 +3,7 @@ import 'intl-pluralrules';
 import i18next, { type InitOptions } from 'i18next';
 import ChainedBackend from 'i18next-chained-backend';
 import HttpBackend from 'i18next-http-backend';
-import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
+import { initReactI18next } from 'react-i18next';
 
 import { logger } from '@/lib/logger';
 import { applyDocumentLanguage } from '@/platform/documentLanguage';
@@ -31,7 +31,6 @@ export function getLanguage(): string {
 
 export const changeLanguage = i18next.changeLanguage.bind(i18next);
 
-export const useTranslation = useI18nextTranslation;
 
 /** The framework's options, apart so that tests can start a fresh instance with them. */
 export function i18nInitOptions({ baseUrl, preloadNs = [], appVersion, debug }: InitI18nOptions): InitOptions {

@@ -5,6 +5,7 @@ import { Box, Pressable, HStack } from '@gluestack-ui/themed';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { useTranslation } from 'react-i18next';
 
 import { files } from '@/platform/files';
 import { LayerTypeEnum } from '@/captions/layerEnums';
@@ -14,7 +15,6 @@ import { setIsPlaying } from '@/store/playbackSlice';
 import { addLayer, removeLayer } from '@/store/projectSlice';
 import { FontIcon } from '@/ui-package/components/FontIcon';
 import { useAlertContext } from '@/shell/alerts/AlertProvider';
-import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 import { deleteLayer, deselectActiveLayer, selectLayer, toggleForceScroll } from '@/editor/actionPanel';
 import { closePanel, openPanel, setActionPanelTabsState, setActiveTab, setShowColorPicker, setSubNavIndex } from '@/editor/actionPanelSlice';

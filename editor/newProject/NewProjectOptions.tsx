@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Text, VStack } from '@gluestack-ui/themed';
 import { router } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { handleGenerateProject, type NewProjectFailure } from '@/media/flows/newProject';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -11,7 +12,6 @@ import { FontIcon, GradientButton } from '@/ui-package/components';
 import { colorPalette } from '@/ui-package/theme/palette';
 import { useAlertContext } from '@/shell/alerts/AlertProvider';
 import { analyticsTrackEvent } from '@/shell/analytics';
-import { useTranslation } from '@/shell/i18n';
 import { runLoadingWork } from '@/shell/loading/loadingWork';
 import { CAPTION_ENGLISH_LANGUAGE_OPTION, TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 import { pauseTimeline, resetAnimationTimer } from '@/editor/editorClock';

@@ -2,6 +2,7 @@ import { Box, Image, SafeAreaView, ScrollView } from '@gluestack-ui/themed';
 import { Redirect, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath } from '@/lib/enums';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, RECAPTCHA_SITE_KEY, WEB_APP_ORIGIN } from '@/lib/settings';
@@ -12,7 +13,6 @@ import { AlertToast } from '@/shell/alerts/AlertToast';
 import { GOOGLE_LOGIN_SCOPES } from '@/shell/auth/authApi';
 import { useAuth } from '@/shell/auth/AuthProvider';
 import { createLoginHandlers } from '@/shell/auth/loginHandlers';
-import { useTranslation } from '@/shell/i18n';
 
 const loginFrame = require('@/assets/images/login-frame.png');
 // The picture leaves room for the title and the buttons in a short window.

@@ -1,7 +1,8 @@
 // A screen's local alert: the package's confirm dialog for an AlertInfo.
+import { useTranslation } from 'react-i18next';
+
 import { Alert } from '@/ui-package/components';
 
-import { useTranslation } from '../i18n';
 import type { AlertInfo } from './alertInfo';
 import { parseDjangoError } from './parseDjangoError';
 

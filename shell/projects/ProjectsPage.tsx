@@ -4,13 +4,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { SectionList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath } from '@/lib/enums';
 import type { ProjectRow } from '@/db/types';
 import { useAppDispatch } from '@/store/hooks';
 import { BrandLogo } from '@/ui-package/components';
 
-import { useTranslation } from '../i18n';
 import { TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '../languages';
 import { formatDayKey, TODAY_KEY, YESTERDAY_KEY } from './groupProjectsByDate';
 import { deleteProject, handleProjectView } from './projectActions';

@@ -2,11 +2,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Avatar, Box, Pressable, useToken } from '@gluestack-ui/themed';
 import { Tabs, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath, RouteScreen } from '@/lib/enums';
 import { FontIcon } from '@/ui-package/components';
 
-import { useTranslation } from '../i18n';
 import { TRANSLATION_NS_ZEMRA } from '../languages';
 import { VideoActionsMenu } from './VideoActionsMenu';
 

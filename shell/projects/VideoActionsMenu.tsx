@@ -3,6 +3,7 @@ import { FontAwesome, FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { Box, Spinner } from '@gluestack-ui/themed';
 import * as Linking from 'expo-linking';
 import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath } from '@/lib/enums';
 import { logger } from '@/lib/logger';
@@ -16,7 +17,6 @@ import { FontIcon } from '@/ui-package/components';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { useAlertContext } from '../alerts/AlertProvider';
-import { useTranslation } from '../i18n';
 import { TRANSLATION_NS_ZEMRA } from '../languages';
 
 export const VIDEO_MENU_BOTTOM_OFFSET = 78;

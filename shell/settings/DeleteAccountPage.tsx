@@ -2,13 +2,13 @@
 import { Box, Text } from '@gluestack-ui/themed';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Alert, FormSubmitButton } from '@/ui-package/components';
 
 import { analyticsTrackEvent } from '../analytics';
 import { useAuth } from '../auth/AuthProvider';
 import { deleteAccount } from '../auth/userApi';
-import { useTranslation } from '../i18n';
 import { ManageAccountScreenWrapper } from './ManageAccountScreenWrapper';
 import { useLocalAlert } from './useLocalAlert';
 

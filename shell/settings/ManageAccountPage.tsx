@@ -2,11 +2,11 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Stack, useRouter } from 'expo-router';
 import { VStack } from '@gluestack-ui/themed';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath } from '@/lib/enums';
 import { BackNavigationButton, FontIcon, SettingsListItem } from '@/ui-package/components';
 
-import { useTranslation } from '../i18n';
 import { ScreenWrapper } from './ScreenWrapper';
 import { useBackToProjects } from './useBackToProjects';
 

@@ -1,12 +1,12 @@
 // The signed-in account screens: a guarded stack with the version line under it.
 import { Box, Text, useToken } from '@gluestack-ui/themed';
 import { Redirect, Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath, RouteScreen } from '@/lib/enums';
 import { APP_VERSION, CODE_VERSION } from '@/lib/settings';
 
 import { useAuth } from '../auth/AuthProvider';
-import { useTranslation } from '../i18n';
 
 export function ProfileGroupLayout({ version = APP_VERSION, codeVersion = CODE_VERSION }: { version?: string; codeVersion?: string }) {
   const { t } = useTranslation();

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import { Stack, useRouter } from 'expo-router';
 import { useToken } from '@gluestack-ui/themed';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { RoutePath } from '@/lib/enums';
 import { logger } from '@/lib/logger';
@@ -16,7 +17,6 @@ import { useAlertContext } from '../alerts/AlertProvider';
 import { AlertToast } from '../alerts/AlertToast';
 import { useAuth } from '../auth/AuthProvider';
 import type { ThemeName } from '../auth/userApi';
-import { useTranslation } from '../i18n';
 import { getUserTheme, handleLanguageChange, handleThemeChange, logOutAndDeleteProjects } from './settingsHandlers';
 import { useBackToProjects } from './useBackToProjects';
 import { useLocalAlert } from './useLocalAlert';

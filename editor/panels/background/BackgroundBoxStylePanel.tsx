@@ -1,6 +1,7 @@
 // The caption's background box: a tile per style, and the box colour through the picker.
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Box, HStack, Pressable, ScrollView, Text, VStack } from '@gluestack-ui/themed';
+import { useTranslation } from 'react-i18next';
 
 import { ROUNDED_BACKGROUND_STYLES } from '@/captions/constants';
 import { CaptionBackgroundStyle } from '@/captions/enums';
@@ -8,7 +9,6 @@ import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateLayer } from '@/store/projectSlice';
 import { FontIcon } from '@/ui-package/components/FontIcon';
-import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 import { useProjectContext } from '@/editor/ProjectProvider';
 

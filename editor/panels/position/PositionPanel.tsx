@@ -1,12 +1,12 @@
 // Top, Center and Bottom: the caption centred across the video at the chosen height.
 import { Pressable, Text, VStack, HStack, useToken } from '@gluestack-ui/themed';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { PositionType } from '@/captions/geometry';
 import { getCaptionLayerFromLayerMap } from '@/store/captionLayer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateLayer } from '@/store/projectSlice';
-import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 
 import { PositionBottomIcon, PositionCenterIcon, PositionTopIcon } from './PositionIcons';

@@ -1,6 +1,7 @@
 // The caption's letter case, alignment, font, size and text colour.
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { Box, HStack, Pressable, SelectItem, Text, VStack } from '@gluestack-ui/themed';
+import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/lib/logger';
 import { AndroidFontFamilyName, type CustomFont, getFontPanelList, SINGLE_CASE_FONTS } from '@/captions/fonts';
@@ -11,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateLayer } from '@/store/projectSlice';
 import { FontIcon } from '@/ui-package/components/FontIcon';
 import { Select } from '@/ui-package/components/Select';
-import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 import { LAYER_SCALE_CHANGE_VALUE, MIN_LAYER_SCALE } from '@/editor/overlayLayers';
 import { useProjectContext } from '@/editor/ProjectProvider';

@@ -1,8 +1,8 @@
 // The letter-case row, or a notice when the font has one case only.
 import { Box, Text } from '@gluestack-ui/themed';
+import { useTranslation } from 'react-i18next';
 
 import { TextTransform } from '@/captions/layerEnums';
-import { useTranslation } from '@/shell/i18n';
 import { TRANSLATION_NS_ZEMRA } from '@/shell/languages';
 
 import { ButtonTabs, ButtonTabsMode } from './ButtonTabs';
