@@ -39,6 +39,9 @@ function tone(seconds: number): Buffer {
   return execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', `sine=duration=${seconds}`, '-b:a', '64k', '-f', 'mp3', '-']);
 }
 
+// Each job starts ffprobe on its upload: on a loaded machine that takes seconds, not milliseconds.
+jest.setTimeout(60_000);
+
 describe('jobs of many accounts', () => {
   const recogniser = heldRecogniser();
   let service: TestService;
