@@ -37,6 +37,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     db,
     dataDir: config.dataDir,
     concurrency: config.transcriptionConcurrency,
+    decoderProcesses: config.decoderProcesses,
     pocketsphinxModelDir: config.pocketsphinxModelDir,
     speechToText: config.speechToTextUrl
       ? { url: config.speechToTextUrl, apiKey: config.speechToTextApiKey, model: config.speechToTextModel }

@@ -14,6 +14,10 @@ const SPEECH =
   'The quick brown fox jumps over the lazy dog. We met at the river and talked for an hour about the weather. ' +
   'Please bring your camera tomorrow morning because the garden looks beautiful in spring.';
 
+const LONGER_SPEECH =
+  'She opened the window and listened to the rain on the roof. Our train leaves at seven so we should pack our bags tonight. ' +
+  'The children played football in the park until the sun went down. My brother planted tomatoes and beans behind the house last summer.';
+
 let workDir: string;
 let mp3: Buffer;
 let spoken: SpokenWord[];
@@ -77,6 +81,39 @@ describe('PocketSphinx', () => {
     }
     expect(job.payload.phrases.length).toBeGreaterThanOrEqual(3);
   }, 60_000);
+
+  it('decodes a longer clip in pieces and gives its words in order on the whole clip\'s times', async () => {
+    const dir = mkdtempSync(path.join(workDir, 'long-'));
+    // About 40 s: more than one piece can hold, so it is cut at a pause.
+    const long = speak(`${SPEECH} ${LONGER_SPEECH} ${SPEECH}`, path.join(dir, 'long.wav'));
+    execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(dir, 'long.wav'), '-ar', '44100', '-b:a', '128k', path.join(dir, 'long.mp3')]);
+    const asset = await upload(service, token, readFileSync(path.join(dir, 'long.mp3')));
+    const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
+    const progress: unknown[] = [];
+    let job;
+    for (;;) {
+      job = (await call(service.apiOrigin, 'GET', `/api/v1/transcription/${body.id}`, { token })).body;
+      if (job.job_status !== 'PENDING' && job.job_status !== 'CREATED') break;
+      if (job.progress) progress.push(job.progress);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(job.job_status).toBe('DONE');
+    expect(job.progress).toBeUndefined();
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress).toEqual(progress.map(() => ({ pieces: 2, pieces_done: expect.any(Number) })));
+
+    const words = wordsOf(job);
+    expect(words.map((word) => word.start)).toEqual([...words.map((word) => word.start)].sort((a, b) => a - b));
+    const inTime = long.filter((word) =>
+      words.some((found) => found.text.toLowerCase() === word.text && Math.abs(found.start - word.start) <= 100 && Math.abs(found.end - word.end) <= 100),
+    );
+    expect(inTime.length / long.length).toBeGreaterThanOrEqual(0.8);
+    // The second piece's words are where flite spoke them, not at its own start.
+    const late = long.filter((word) => word.start > 32_000);
+    expect(inTime.filter((word) => word.start > 32_000).length / late.length).toBeGreaterThanOrEqual(0.8);
+    // No word twice where the pieces meet.
+    for (let i = 1; i < words.length; i++) expect(words[i].start).toBeGreaterThanOrEqual(words[i - 1].end);
+  }, 120_000);
 
   it('fails a language it cannot recognise, with the reason', async () => {
     const asset = await upload(service, token, mp3);
