@@ -97,7 +97,7 @@ export function decoderArguments(modelDir: string, workDir: string, name: string
 }
 
 /** The level of every 10 ms frame of a 16 kHz s16le file, read a part at a time. */
-async function readFrameLevels(raw: string): Promise<Float32Array> {
+export async function readFrameLevels(raw: string): Promise<Float32Array> {
   const frameBytes = (16_000 * FRAME_MS * 2) / 1000;
   const handle = await fs.open(raw, 'r');
   try {
