@@ -199,7 +199,7 @@ async function compareLayouts(clip: SpokenText, modelDir: string, work: string):
   const perCore = await timed(async () => {
     await decodeUpload(clip.mp3, path.join(dir, 'audio.raw'), {});
     const levels = await readFrameLevels(path.join(dir, 'audio.raw'));
-    const pieces = cutIntoPieces(levels.length * FRAME_MS, findPauses(levels));
+    const pieces = cutIntoPieces(levels.length * FRAME_MS, findPauses(levels), cores);
     count = pieces.length;
     const shares = Array.from({ length: Math.min(cores, pieces.length) }, (_, core) => pieces.filter((_piece, index) => index % cores === core));
     await Promise.all(

@@ -28,6 +28,31 @@ describe('cutting a recording into pieces', () => {
   });
 });
 
+describe('pieces sized for the decoders', () => {
+  /** A 200 ms pause every 2 s. */
+  const everyTwoSeconds = (seconds: number) => Array.from({ length: seconds / 2 - 1 }, (_, i) => s(2 * (i + 1) - 0.1, 2 * (i + 1) + 0.1));
+
+  it.each<[string, number, number, Span[]]>([
+    ['one decoder: pieces near 30 s', 60, 1, [s(0, 22), s(22, 44), s(44, 60)]],
+    ['many decoders: a minute in 10–15 s pieces', 60, 15, [s(0, 12), s(12, 24), s(24, 36), s(36, 48), s(48, 60)]],
+  ])('%s', (_name, seconds, processes, expected) => {
+    expect(cutIntoPieces(seconds * 1000, everyTwoSeconds(seconds), processes)).toEqual(expected);
+  });
+
+  it.each([
+    [400, 15, 15],
+    [1800, 15, 75],
+    [1800, 4, 68],
+  ])('%i s for %i decoders: no more than %i pieces, so the last round is not a few pieces alone', (seconds, processes, most) => {
+    const pieces = cutIntoPieces(seconds * 1000, everyTwoSeconds(seconds), processes);
+    expect(pieces.length).toBeLessThanOrEqual(most);
+    expect(pieces.length).toBeGreaterThan(most - processes);
+    const lengths = pieces.map((piece) => piece.end - piece.start);
+    expect(Math.min(...lengths.slice(0, -1))).toBeGreaterThanOrEqual(PIECE_CUT.minMs);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(PIECE_CUT.maxMs);
+  });
+});
+
 describe('words of the pieces on the whole recording', () => {
   const word = (text: string, start: number, end: number): RecognisedWord => ({ text, start, end, confidence: 1 });
   const texts = (words: RecognisedWord[]) => words.map((w) => `${w.text}@${w.start}-${w.end}`);

@@ -82,9 +82,20 @@ describe('PocketSphinx', () => {
     expect(job.payload.phrases.length).toBeGreaterThanOrEqual(3);
   }, 60_000);
 
-  it('decodes a longer clip in pieces and gives its words in order on the whole clip\'s times', async () => {
+  it('fails a language it cannot recognise, with the reason', async () => {
+    const asset = await upload(service, token, mp3);
+    const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'de-DE' } });
+    const job = await waitForJob(service, token, body.id);
+    expect(job).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: expect.stringContaining('English only') });
+  });
+});
+
+it('decodes a longer clip in two pieces at once and gives its words in order on the whole clip\'s times', async () => {
+  const service = await startTestService({ decoderProcesses: 2 });
+  const token = await signInAs(service, 'pieces@example.com');
+  try {
     const dir = mkdtempSync(path.join(workDir, 'long-'));
-    // About 40 s: more than one piece can hold, so it is cut at a pause.
+    // About 40 s: two pieces for the two decoders, cut at a pause.
     const long = speak(`${SPEECH} ${LONGER_SPEECH} ${SPEECH}`, path.join(dir, 'long.wav'));
     execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(dir, 'long.wav'), '-ar', '44100', '-b:a', '128k', path.join(dir, 'long.mp3')]);
     const asset = await upload(service, token, readFileSync(path.join(dir, 'long.mp3')));
@@ -113,15 +124,11 @@ describe('PocketSphinx', () => {
     expect(inTime.filter((word) => word.start > 32_000).length / late.length).toBeGreaterThanOrEqual(0.8);
     // No word twice where the pieces meet.
     for (let i = 1; i < words.length; i++) expect(words[i].start).toBeGreaterThanOrEqual(words[i - 1].end);
-  }, 120_000);
-
-  it('fails a language it cannot recognise, with the reason', async () => {
-    const asset = await upload(service, token, mp3);
-    const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'de-DE' } });
-    const job = await waitForJob(service, token, body.id);
-    expect(job).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: expect.stringContaining('English only') });
-  });
-});
+  } finally {
+    await service.stop();
+    service.remove();
+  }
+}, 120_000);
 
 it('a job that was running when the service stopped runs again after the restart', async () => {
   const first = await startTestService({ transcriptionConcurrency: 1 });

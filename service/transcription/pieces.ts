@@ -12,16 +12,18 @@ export interface Span {
 export const FRAME_MS = 10;
 
 export interface CutOptions {
-  /** A cut at a pause is looked for this far after a piece's start, at the earliest. */
+  /** No cut at a pause comes sooner than this after a piece's start. */
   minMs: number;
   maxMs: number;
+  /** Width of the span, after the length that fills the decoders evenly, where a cut is looked for first. */
+  slackMs: number;
   /** Pieces cut where there is no pause share this much audio; the words in it are kept once. */
   overlapMs: number;
   /** Silence kept at a piece's edge where it starts or ends in a longer pause. */
   padMs: number;
 }
 
-export const PIECE_CUT: CutOptions = { minMs: 10_000, maxMs: 30_000, overlapMs: 2_000, padMs: 250 };
+export const PIECE_CUT: CutOptions = { minMs: 10_000, maxMs: 30_000, slackMs: 3_000, overlapMs: 2_000, padMs: 250 };
 
 export interface PauseOptions {
   minPauseMs: number;
@@ -68,18 +70,24 @@ export function findPauses(levels: ArrayLike<number>, options: PauseOptions = PA
 }
 
 /**
- * Pieces of `durationMs` of audio: each cut is in the longest pause 10–30 s after the piece's start;
- * with no pause there, the piece ends at 30 s and the next one starts a little before. Long pauses
- * are trimmed off the pieces' edges, and pieces that are all pause are left out.
+ * Pieces of `durationMs` of audio for `processes` decoders. Pieces are about as long as fills the
+ * decoders in whole rounds (at least 10 s, at most 30 s): each cut is in the longest pause just after
+ * that length, else in the longest pause 10–30 s after the piece's start; with no pause there, the
+ * piece ends at 30 s and the next one starts a little before. Long pauses are trimmed off the pieces'
+ * edges, and pieces that are all pause are left out.
  */
-export function cutIntoPieces(durationMs: number, pauses: Span[], options: CutOptions = PIECE_CUT): Span[] {
+export function cutIntoPieces(durationMs: number, pauses: Span[], processes = 1, options: CutOptions = PIECE_CUT): Span[] {
+  const rounds = Math.ceil(durationMs / (processes * (options.maxMs - options.slackMs)));
+  const even = Math.max(options.minMs, durationMs / (processes * Math.max(1, rounds)));
   const pieces: Span[] = [];
   let start = 0;
   for (;;) {
     const inPause = pauses.find((pause) => pause.start <= start && start < pause.end);
     if (inPause) start = Math.max(start, inPause.end - options.padMs);
-    if (durationMs - start <= options.maxMs) break;
-    const cut = cutInPause(start + options.minMs, start + options.maxMs, pauses, options.padMs);
+    if (durationMs - start <= Math.min(options.maxMs, even + options.slackMs)) break;
+    const cut =
+      cutInPause(start + even, Math.min(start + even + options.slackMs, start + options.maxMs), pauses, options.padMs) ??
+      cutInPause(start + options.minMs, start + options.maxMs, pauses, options.padMs);
     if (cut === undefined) {
       pieces.push({ start, end: start + options.maxMs });
       start += options.maxMs - options.overlapMs;

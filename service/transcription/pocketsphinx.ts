@@ -30,7 +30,7 @@ export async function recogniseWithPocketSphinx(audioPath: string, options: Reco
   const raw = path.join(workDir, `${AUDIO}.raw`);
   await pool.run(owner, (signal) => decodeUpload(audioPath, raw, { signal }), options.signal);
   const levels = await readFrameLevels(raw);
-  const pieces = cutIntoPieces(levels.length * FRAME_MS, findPauses(levels));
+  const pieces = cutIntoPieces(levels.length * FRAME_MS, findPauses(levels), pool.limit);
   let done = 0;
   options.onProgress?.(done, pieces.length);
 
