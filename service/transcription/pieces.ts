@@ -72,7 +72,7 @@ export function findPauses(levels: ArrayLike<number>, options: PauseOptions = PA
 /**
  * Pieces of `durationMs` of audio for `processes` decoders. Pieces are about as long as fills the
  * decoders in whole rounds (at least 10 s, at most 30 s): each cut is in the longest pause just after
- * that length, else in the longest pause 10–30 s after the piece's start; with no pause there, the
+ * that length, else in the pause 10–30 s after the piece's start closest to it; with no pause there, the
  * piece ends at 30 s and the next one starts a little before. Long pauses are trimmed off the pieces'
  * edges, and pieces that are all pause are left out.
  */
@@ -87,7 +87,7 @@ export function cutIntoPieces(durationMs: number, pauses: Span[], processes = 1,
     if (durationMs - start <= Math.min(options.maxMs, even + options.slackMs)) break;
     const cut =
       cutInPause(start + even, Math.min(start + even + options.slackMs, start + options.maxMs), pauses, options.padMs) ??
-      cutInPause(start + options.minMs, start + options.maxMs, pauses, options.padMs);
+      cutInPause(start + options.minMs, start + options.maxMs, pauses, options.padMs, start + even);
     if (cut === undefined) {
       pieces.push({ start, end: start + options.maxMs });
       start += options.maxMs - options.overlapMs;
@@ -103,16 +103,21 @@ export function cutIntoPieces(durationMs: number, pauses: Span[], processes = 1,
   });
 }
 
-/** A frame in the longest pause that reaches into (from, to], at least `padMs` (or half the pause) from speech. */
-function cutInPause(from: number, to: number, pauses: Span[], padMs: number): number | undefined {
-  let best: { cut: number; length: number } | undefined;
+/**
+ * A frame in a pause that reaches into (from, to], at least `padMs` (or half the pause) from speech:
+ * in the longest such pause, or with `near`, in the pause closest to that time.
+ */
+function cutInPause(from: number, to: number, pauses: Span[], padMs: number, near?: number): number | undefined {
+  let best: { cut: number; score: number } | undefined;
   for (const pause of pauses) {
     const length = pause.end - pause.start;
     const margin = Math.min(padMs, length / 2);
     const low = Math.max(pause.start + margin, from + FRAME_MS);
     const high = Math.min(pause.end - margin, to);
-    if (low > high || (best && length < best.length)) continue;
-    best = { cut: onFrame(Math.min(high, Math.max(low, (pause.start + pause.end) / 2))), length };
+    if (low > high) continue;
+    const cut = onFrame(Math.min(high, Math.max(low, near ?? (pause.start + pause.end) / 2)));
+    const score = near === undefined ? length : -Math.abs(cut - near);
+    if (!best || score >= best.score) best = { cut, score };
   }
   return best?.cut;
 }
