@@ -4,8 +4,6 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { RecognisedWord } from '../service/transcription/phrases';
-
 export const LONG_TEXT = '/usr/share/common-licenses/GPL-3';
 
 export interface SpokenText {
@@ -24,9 +22,13 @@ export function readAloud(work: string, name: string, wordCount?: number, maxSec
   execFileSync('flite', ['-voice', 'kal16', '-t', text, '-o', wav]);
   const mp3 = path.join(work, `${name}.mp3`);
   execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', wav, ...(maxSeconds ? ['-t', String(maxSeconds)] : []), '-ar', '44100', '-b:a', '128k', mp3]);
-  const seconds = Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', mp3], { encoding: 'utf8' }));
-  const cut = maxSeconds !== undefined && seconds < Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', wav], { encoding: 'utf8' })) - 0.5;
+  const seconds = duration(mp3);
+  const cut = seconds < duration(wav) - 0.5;
   return { mp3, seconds, words: cut ? [] : normalise(text.split(' ')) };
+}
+
+function duration(file: string): number {
+  return Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file], { encoding: 'utf8' }));
 }
 
 export function normalise(words: string[]): string[] {
@@ -54,11 +56,4 @@ export function commonWords(a: string[], b: string[]): [number, number][] {
     else j--;
   }
   return pairs.reverse();
-}
-
-/** How far the start times of the words two recognitions agree on (by common subsequence) differ. */
-export function startDifferences(first: RecognisedWord[], second: RecognisedWord[]): number[] {
-  const lower = (words: RecognisedWord[]) => words.map((word) => word.text.toLowerCase());
-  const pairs = commonWords(lower(first), lower(second));
-  return pairs.map(([i, j]) => Math.abs(first[i].start - second[j].start));
 }
