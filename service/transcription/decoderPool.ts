@@ -49,12 +49,14 @@ export function createDecoderPool(limit: number): DecoderPool {
           start() {
             active++;
             runningOf.set(owner, (runningOf.get(owner) ?? 0) + 1);
+            const onStop = () => stop.abort(signal?.reason);
             signal?.removeEventListener('abort', onAbort);
-            signal?.addEventListener('abort', () => stop.abort(signal.reason), { once: true });
+            signal?.addEventListener('abort', onStop, { once: true });
             Promise.resolve()
               .then(() => task(stop.signal))
               .then(resolve, reject)
               .finally(() => {
+                signal?.removeEventListener('abort', onStop);
                 active--;
                 const left = (runningOf.get(owner) ?? 1) - 1;
                 if (left > 0) runningOf.set(owner, left);

@@ -2,6 +2,7 @@
 // into pieces at pauses; pocketsphinx_batch recognises each piece in the service's decoder pool and
 // writes one CTM line per word (start, duration, posterior), moved back onto the whole recording.
 import { spawn } from 'node:child_process';
+import { setMaxListeners } from 'node:events';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -36,6 +37,8 @@ export async function recogniseWithPocketSphinx(audioPath: string, options: Reco
 
   // A failed piece stops the job's other pieces; all have ended before the work folder goes.
   const stop = new AbortController();
+  // Every waiting piece listens to it.
+  setMaxListeners(pieces.length + 1, stop.signal);
   const onAbort = () => stop.abort(options.signal?.reason);
   options.signal?.addEventListener('abort', onAbort, { once: true });
   try {
