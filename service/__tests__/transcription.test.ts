@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -129,6 +129,21 @@ it('decodes a longer clip in two pieces at once and gives its words in order on 
     service.remove();
   }
 }, 120_000);
+
+it('a piece the decoder cannot decode fails the job with the decoder\'s reason and leaves no work files', async () => {
+  const service = await startTestService({ pocketsphinxModelDir: path.join(workDir, 'no-model'), decoderProcesses: 2 });
+  try {
+    const token = await signInAs(service, 'broken@example.com');
+    const asset = await upload(service, token, mp3);
+    const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
+    const job = await waitForJob(service, token, body.id);
+    expect(job).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: expect.stringContaining('pocketsphinx_batch ended with code') });
+    expect(existsSync(path.join(service.config.dataDir, 'work', body.id))).toBe(false);
+  } finally {
+    await service.stop();
+    service.remove();
+  }
+});
 
 it('a job that was running when the service stopped runs again after the restart', async () => {
   const first = await startTestService({ transcriptionConcurrency: 1 });
