@@ -1,4 +1,5 @@
 // The service's settings, from SERVICE_* variables; the defaults run it on this machine.
+import os from 'node:os';
 import path from 'node:path';
 
 export interface ServiceConfig {
@@ -13,11 +14,14 @@ export interface ServiceConfig {
   signInEmulator: boolean;
   uploadMaxBytes: number;
   uploadUrlTtlSeconds: number;
+  /** Jobs running at once; their pieces take turns in the decoder pool. */
   transcriptionConcurrency: number;
   /** Longest audio a job decodes, in seconds. */
   transcriptionMaxSeconds: number;
   /** Jobs of one account that may wait or run at once; more are refused with 429. */
   openJobsPerUser: number;
+  /** Decoder processes of the whole service. */
+  decoderProcesses: number;
   pocketsphinxModelDir: string;
   /** OpenAI-compatible speech-to-text server (its origin; `/v1/audio/transcriptions` is appended). */
   speechToTextUrl?: string;
@@ -48,9 +52,10 @@ export function readConfig(env: Env = process.env): ServiceConfig {
     signInEmulator: ['1', 'true', 'on', 'yes'].includes((text('SERVICE_SIGN_IN_EMULATOR') ?? '').toLowerCase()),
     uploadMaxBytes: number('SERVICE_UPLOAD_MAX_BYTES', 200 * 1024 * 1024),
     uploadUrlTtlSeconds: number('SERVICE_UPLOAD_URL_TTL_SECONDS', 15 * 60),
-    transcriptionConcurrency: Math.max(1, Math.floor(number('SERVICE_TRANSCRIPTION_CONCURRENCY', 2))),
+    transcriptionConcurrency: Math.max(1, Math.floor(number('SERVICE_TRANSCRIPTION_CONCURRENCY', 8))),
     transcriptionMaxSeconds: Math.max(1, number('SERVICE_TRANSCRIPTION_MAX_SECONDS', 3 * 60 * 60)),
     openJobsPerUser: Math.max(1, Math.floor(number('SERVICE_OPEN_JOBS_PER_USER', 3))),
+    decoderProcesses: Math.max(1, Math.floor(number('SERVICE_DECODER_PROCESSES', os.availableParallelism()))),
     pocketsphinxModelDir: text('SERVICE_POCKETSPHINX_MODEL_DIR') ?? '/usr/share/pocketsphinx/model/en-us',
     speechToTextUrl: text('SERVICE_STT_URL')?.replace(/\/+$/, ''),
     speechToTextApiKey: text('SERVICE_STT_API_KEY'),

@@ -1,6 +1,7 @@
 // Transcription jobs: stored first, then run by a queue with a concurrency limit. An account has a
 // few open jobs at most, and a free worker goes to the account with the fewest running jobs,
-// the one served longest ago first. A job that was running when the service stopped is run again
+// the one served longest ago first; the running jobs share one pool of decoder processes. A job
+// that was running when the service stopped is run again
 // at the next start.
 import { randomUUID } from 'node:crypto';
 import { promises as fs, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import type { ServiceDb } from './db';
 import { HttpError } from './http';
 import { logger } from './logger';
+import { createDecoderPool, type DecoderPool } from './transcription/decoderPool';
 import { recogniseWithServer, type SpeechToTextServer } from './transcription/openai';
 import { groupIntoPhrases, type Phrase, type RecognisedWord } from './transcription/phrases';
 import { recogniseWithPocketSphinx } from './transcription/pocketsphinx';
@@ -37,6 +39,8 @@ export interface JobQueueSettings {
   concurrency: number;
   maxSeconds: number;
   openJobsPerUser: number;
+  /** Decoder processes shared by all running jobs. */
+  decoderProcesses: number;
   pocketsphinxModelDir: string;
   speechToText?: SpeechToTextServer;
 }
@@ -55,6 +59,8 @@ export interface JobQueue {
 export function startJobQueue(settings: JobQueueSettings): JobQueue {
   const { db } = settings;
   const running = new Map<string, { abort: AbortController; done: Promise<void>; userId: number }>();
+  const progress = new Map<string, { piecesDone: number; pieces: number }>();
+  const pool = createDecoderPool(settings.decoderProcesses);
   let closed = false;
   let idleWaiters: (() => void)[] = [];
 
@@ -118,7 +124,7 @@ export function startJobQueue(settings: JobQueueSettings): JobQueue {
   const runJob = async (job: JobRow, signal: AbortSignal) => {
     const workDir = path.join(settings.dataDir, 'work', job.id);
     try {
-      const phrases = await transcribe(settings, job, workDir, signal);
+      const phrases = await transcribe(settings, pool, job, workDir, signal, (piecesDone, pieces) => progress.set(job.id, { piecesDone, pieces }));
       finish.run('DONE', JSON.stringify({ phrases, language_code: job.language_code }), null, Date.now(), job.id);
       logger.info('Transcription job done', { job: job.id, phrases: phrases.length });
     } catch (error) {
@@ -126,6 +132,7 @@ export function startJobQueue(settings: JobQueueSettings): JobQueue {
       finish.run('FAILED', JSON.stringify({ phrases: [] }), reasonOf(error), Date.now(), job.id);
       logger.warn('Transcription job failed', { job: job.id, error, ...(error instanceof TranscriptionRefusal && { detail: error.detail }) });
     } finally {
+      progress.delete(job.id);
       await fs.rm(workDir, { recursive: true, force: true });
     }
   };
@@ -148,12 +155,14 @@ export function startJobQueue(settings: JobQueueSettings): JobQueue {
     describe(userId, jobId) {
       const job = db.prepare('SELECT * FROM jobs WHERE id = ? AND user_id = ?').get(jobId, userId) as JobRow | undefined;
       if (!job) throw new HttpError(404, { detail: 'Not found.' });
+      const done = job.status === 'PENDING' ? progress.get(job.id) : undefined;
       return {
         id: job.id,
         job_status: job.status,
         language_code: job.language_code,
         payload: job.payload ? JSON.parse(job.payload) : { phrases: [] },
         ...(job.reason && { reason: job.reason }),
+        ...(done && { progress: { pieces_done: done.piecesDone, pieces: done.pieces } }),
       };
     },
     idle() {
@@ -169,7 +178,14 @@ export function startJobQueue(settings: JobQueueSettings): JobQueue {
   };
 }
 
-async function transcribe(settings: JobQueueSettings, job: JobRow, workDir: string, signal: AbortSignal): Promise<Phrase[]> {
+async function transcribe(
+  settings: JobQueueSettings,
+  pool: DecoderPool,
+  job: JobRow,
+  workDir: string,
+  signal: AbortSignal,
+  onProgress: (piecesDone: number, pieces: number) => void,
+): Promise<Phrase[]> {
   const upload = settings.db.prepare('SELECT content_type FROM uploads WHERE key = ?').get(job.upload_key) as
     | { content_type: string }
     | undefined;
@@ -179,7 +195,7 @@ async function transcribe(settings: JobQueueSettings, job: JobRow, workDir: stri
   if (settings.speechToText) {
     words = await recogniseWithServer(settings.speechToText, audio.path, upload.content_type, job.language_code, signal);
   } else if (/^en(-|$)/i.test(job.language_code)) {
-    words = await recogniseWithPocketSphinx(audio, { modelDir: settings.pocketsphinxModelDir, workDir, signal });
+    words = await recogniseWithPocketSphinx(audio, { modelDir: settings.pocketsphinxModelDir, workDir, pool, owner: job.id, signal, onProgress });
   } else {
     throw new TranscriptionRefusal(
       `Transcription in "${job.language_code}" needs an external speech-to-text server; this service recognises English only.`,

@@ -39,6 +39,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     concurrency: config.transcriptionConcurrency,
     maxSeconds: config.transcriptionMaxSeconds,
     openJobsPerUser: config.openJobsPerUser,
+    decoderProcesses: config.decoderProcesses,
     pocketsphinxModelDir: config.pocketsphinxModelDir,
     speechToText: config.speechToTextUrl
       ? { url: config.speechToTextUrl, apiKey: config.speechToTextApiKey, model: config.speechToTextModel }

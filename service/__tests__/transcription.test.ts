@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -9,10 +9,15 @@ import { openDb } from '../db';
 import { MAX_ATTEMPTS } from '../jobs';
 import { speak, type SpokenWord } from '../test-utils/flite';
 import { call, signInAs, startTestService, type TestService, upload, waitForJob } from '../test-utils/service';
+import { TRANSCRIPTION_FAILED_REASON } from '../transcription/refusal';
 
 const SPEECH =
   'The quick brown fox jumps over the lazy dog. We met at the river and talked for an hour about the weather. ' +
   'Please bring your camera tomorrow morning because the garden looks beautiful in spring.';
+
+const LONGER_SPEECH =
+  'She opened the window and listened to the rain on the roof. Our train leaves at seven so we should pack our bags tonight. ' +
+  'The children played football in the park until the sun went down. My brother planted tomatoes and beans behind the house last summer.';
 
 let workDir: string;
 let mp3: Buffer;
@@ -84,6 +89,62 @@ describe('PocketSphinx', () => {
     const job = await waitForJob(service, token, body.id);
     expect(job).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: expect.stringContaining('English only') });
   });
+});
+
+it('decodes a longer clip in two pieces at once and gives its words in order on the whole clip\'s times', async () => {
+  const service = await startTestService({ decoderProcesses: 2 });
+  const token = await signInAs(service, 'pieces@example.com');
+  try {
+    const dir = mkdtempSync(path.join(workDir, 'long-'));
+    // About 40 s: two pieces for the two decoders, cut at a pause.
+    const long = speak(`${SPEECH} ${LONGER_SPEECH} ${SPEECH}`, path.join(dir, 'long.wav'));
+    execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(dir, 'long.wav'), '-ar', '44100', '-b:a', '128k', path.join(dir, 'long.mp3')]);
+    const asset = await upload(service, token, readFileSync(path.join(dir, 'long.mp3')));
+    const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
+    const progress: unknown[] = [];
+    let job;
+    for (;;) {
+      job = (await call(service.apiOrigin, 'GET', `/api/v1/transcription/${body.id}`, { token })).body;
+      if (job.job_status !== 'PENDING' && job.job_status !== 'CREATED') break;
+      if (job.progress) progress.push(job.progress);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(job.job_status).toBe('DONE');
+    expect(job.progress).toBeUndefined();
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress).toEqual(progress.map(() => ({ pieces: 2, pieces_done: expect.any(Number) })));
+
+    const words = wordsOf(job);
+    expect(words.map((word) => word.start)).toEqual([...words.map((word) => word.start)].sort((a, b) => a - b));
+    const inTime = long.filter((word) =>
+      words.some((found) => found.text.toLowerCase() === word.text && Math.abs(found.start - word.start) <= 100 && Math.abs(found.end - word.end) <= 100),
+    );
+    expect(inTime.length / long.length).toBeGreaterThanOrEqual(0.8);
+    // The second piece's words are where flite spoke them, not at its own start.
+    const late = long.filter((word) => word.start > 32_000);
+    expect(inTime.filter((word) => word.start > 32_000).length / late.length).toBeGreaterThanOrEqual(0.8);
+    // No word twice where the pieces meet.
+    for (let i = 1; i < words.length; i++) expect(words[i].start).toBeGreaterThanOrEqual(words[i - 1].end);
+  } finally {
+    await service.stop();
+    service.remove();
+  }
+}, 120_000);
+
+it('a piece the decoder cannot decode fails the job with the plain failure reason and leaves no work files', async () => {
+  const service = await startTestService({ pocketsphinxModelDir: path.join(workDir, 'no-model'), decoderProcesses: 2 });
+  try {
+    const token = await signInAs(service, 'broken@example.com');
+    const asset = await upload(service, token, mp3);
+    const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
+    const job = await waitForJob(service, token, body.id);
+    // The decoder's own words (which can name paths) stay in the service's log.
+    expect(job).toMatchObject({ job_status: 'FAILED', payload: { phrases: [] }, reason: TRANSCRIPTION_FAILED_REASON });
+    expect(existsSync(path.join(service.config.dataDir, 'work', body.id))).toBe(false);
+  } finally {
+    await service.stop();
+    service.remove();
+  }
 });
 
 it('a job that was running when the service stopped runs again after the restart', async () => {
