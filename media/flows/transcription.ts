@@ -33,6 +33,8 @@ export interface TranscriptionJob {
   id?: string | number;
   job_status: JobStatus;
   payload?: { phrases?: TranscriptPhrase[]; [field: string]: unknown } | null;
+  /** why a FAILED job failed, when the service says */
+  reason?: unknown;
   [field: string]: unknown;
 }
 
