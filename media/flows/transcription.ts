@@ -48,6 +48,8 @@ export async function uploadToS3(signedUrl: string, file: UploadFile): Promise<t
   let response: Response;
   try {
     response = await fetch(signedUrl, { method: 'PUT', headers: { 'Content-Type': file.type }, body: body as BodyInit });
+    // Read to the end: a reply left unread is cancelled, and the browser reports the upload as aborted.
+    await response.arrayBuffer();
   } catch {
     throw new UploadError('Network error');
   }
