@@ -11,6 +11,7 @@ import { logger } from '@/lib/logger';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
 import { filePathOf } from '@/platform/files.shared';
+import { requestPersistentStorage } from '@/platform/storagePersistence';
 import { getTitleAndDescriptionFromPhrases } from '@/captions/phrases';
 import type { VideoMetadata } from '@/captions/records';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
@@ -154,6 +155,8 @@ async function handleCreateProject(
   if (!id) throw new StepFailure(NewProjectFailure.ProjectNotSaved);
   // From here on a retry finds the row.
   context.dispatch(setProjectId(id));
+  // With a project to lose, ask the browser not to clear the app's storage.
+  void requestPersistentStorage();
   context.trackEvent('zemraCreateProject');
   return id;
 }

@@ -8,9 +8,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RoutePath } from '@/lib/enums';
 import type { ProjectRow } from '@/db/types';
 import { useAppDispatch } from '@/store/hooks';
-import { BrandLogo } from '@/ui-package/components';
 
 import { useTranslation } from '../i18n';
+import { ZemraAnimatedLogo } from '../loading/ZemraAnimatedLogo';
 import { TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '../languages';
 import { deleteProject, handleProjectView } from './projectActions';
 import { ProjectListItem } from './ProjectListItem';
@@ -20,7 +20,7 @@ export function ProjectsPage() {
   const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const { sections, reload } = useProjectSections();
+  const { sections, missingVideos, reload } = useProjectSections();
 
   const listSections = useMemo(
     () => sections.map(({ key, data }) => ({ key, title: t(key, { ns: TRANSLATION_COMMON_NS, defaultValue: key }), data })),
@@ -45,8 +45,7 @@ export function ProjectsPage() {
   if (sections.length === 0) {
     return (
       <VStack testID="projects-screen" flex={1} alignItems="center" justifyContent="center" space="md">
-        {/* stands where the product's animated logo goes */}
-        <BrandLogo onlyIcon width={200} height={200} />
+        <ZemraAnimatedLogo type="logo" />
         <Text testID="no-projects" color="$content_details">
           {t('no_projects')}
         </Text>
@@ -68,7 +67,10 @@ export function ProjectsPage() {
               {section.title}
             </Text>
           )}
-          renderItem={({ item }) => <ProjectListItem project={item} onOpen={open} onDelete={(project) => void remove(project)} />}
+          extraData={missingVideos}
+          renderItem={({ item }) => (
+            <ProjectListItem project={item} isVideoMissing={missingVideos.has(item.id)} onOpen={open} onDelete={(project) => void remove(project)} />
+          )}
         />
       </Box>
     </GestureHandlerRootView>
