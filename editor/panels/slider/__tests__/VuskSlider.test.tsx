@@ -6,7 +6,7 @@ import { renderWithProviders, TestProviders } from '@/test-utils/testing';
 import { VuskSlider } from '../VuskSlider';
 
 type SliderInstance = { state: { values: { __getValue(): number }[] } };
-const thumbValue = () => (screen.UNSAFE_getByType(Slider).instance as unknown as SliderInstance).state.values[0].__getValue();
+const thumbValue = () => (screen.UNSAFE_getByType(Slider as never).instance as unknown as SliderInstance).state.values[0].__getValue();
 
 describe('VuskSlider', () => {
   beforeEach(() => jest.useFakeTimers());
