@@ -26,7 +26,9 @@ export function parseTranscriptionFromDb(rows: TranscriptionRow[] | null | undef
   return undefined;
 }
 
+/** A project whose layers were never written (NULL or empty) has none: absent, and nothing to log. */
 export function parseLayersFromDb(row: Pick<ProjectRow, 'layers_text'> | null | undefined): Layer[] | undefined {
+  if (row && !row.layers_text) return undefined;
   if (row?.layers_text) {
     try {
       return loadedLayers(parseJsonArray(row.layers_text));

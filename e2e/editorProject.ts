@@ -24,6 +24,7 @@ type Bridge = {
   store: typeof import('@/store/store').store;
   committedLayerUpdates(): number;
   openProject(id: number): Promise<void>;
+  holdLoadingRoute(params: Record<string, string>): () => void;
 };
 
 export const DOCUMENTS = 'file:///documents/';

@@ -2,6 +2,16 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launchBrowser } from './browser';
+import { newEditorContext, waitForBridge, withBridge } from './editorProject';
+
+/** The loading route as the app opens it: over work that is running (reached by itself it has none). */
+async function openLoading(browser: Browser, params: Record<string, string>): Promise<Page> {
+  const context = await newEditorContext(browser);
+  const page = await context.newPage();
+  await waitForBridge(page);
+  await withBridge(page, (bridge, values) => void bridge.holdLoadingRoute(values), params);
+  return page;
+}
 
 async function barShare(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -22,9 +32,8 @@ describe('loading and onboarding routes in the browser', () => {
   });
 
   it('shows the loader, the texts and a bar that creeps from 10 % towards 55 % in its first step', async () => {
-    const page = await browser.newPage();
+    const page = await openLoading(browser, { showProgress: 'true', loadingTitle: 'Generating captions', loadingDescription: 'Please wait' });
     const errors = collectErrors(page);
-    await page.goto(`${baseUrl()}/loading?showProgress=true&loadingTitle=Generating%20captions&loadingDescription=Please%20wait`);
     await page.getByTestId('loading-route').waitFor({ timeout: 30000 });
     await page.getByText('Generating captions').waitFor();
     await page.getByText('Please wait').waitFor();
@@ -41,15 +50,14 @@ describe('loading and onboarding routes in the browser', () => {
     expect(later).toBeGreaterThan(first + 5);
     expect(later).toBeLessThan(55.5);
     expect(errors).toEqual([]);
-    await page.close();
+    await page.context().close();
   });
 
   it('without showProgress shows no bar', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${baseUrl()}/loading?loadingTitle=Only%20text`);
+    const page = await openLoading(browser, { loadingTitle: 'Only text' });
     await page.getByText('Only text').waitFor({ timeout: 30000 });
     expect(await page.getByTestId('animated-progress').count()).toBe(0);
-    await page.close();
+    await page.context().close();
   });
 
   it('onboarding holds the splash animation while the catalogue loads, then goes to the login', async () => {

@@ -15,6 +15,8 @@ import { listenerMiddleware } from '@/store/listenerMiddleware';
 import { store } from '@/store/store';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri, updateLayer } from '@/store/projectSlice';
 
+import { runLoadingWork } from './loading/loadingWork';
+
 type BridgeGlobal = typeof globalThis & { __ZEMRA_TEST_BRIDGE__?: unknown; zemraTest?: unknown };
 
 export function installTestBridge(): void {
@@ -35,6 +37,13 @@ export function installTestBridge(): void {
     committedLayerUpdates: () => committedLayerUpdates,
     /** The frames the last layout collection pass recorded (video pixels once the export started). */
     captionLayoutPhrases: () => getCaptionLayoutPhrases(),
+    /** Opens the loading route with the given parameters over work that runs until the test ends it. */
+    holdLoadingRoute(params: Record<string, string>): () => void {
+      let release = () => {};
+      void runLoadingWork(() => new Promise<void>((resolve) => (release = resolve)));
+      router.push({ pathname: RoutePath.Loading, params });
+      return release;
+    },
     /** Fills the store from the stored row, in the projects list's order, and opens the editor. */
     async openProject(id: number) {
       const row = await repository.fetchProjectById(id);

@@ -43,18 +43,21 @@ describe('parseTranscriptionFromDb', () => {
 });
 
 describe('parseLayersFromDb', () => {
-  it('reads the stored list; "[]" is an empty list without a log line', () => {
+  it('reads the stored list; "[]" is an empty list, and a new project\'s NULL or empty text no layers, without a log line', () => {
     expect(parseLayersFromDb({ layers_text: '[{"id":"caption","type":"caption"}]' })).toEqual([{ id: 'caption', type: 'caption' }]);
     expect(parseLayersFromDb({ layers_text: '[]' })).toEqual([]);
+    expect(parseLayersFromDb({ layers_text: null })).toBeUndefined();
+    expect(parseLayersFromDb({ layers_text: '' })).toBeUndefined();
     expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['NULL', null, 0],
+    ['no row', undefined, 0],
     ['malformed JSON', '[{', 1],
     ['a JSON number', '5', 1],
   ])('gives nothing for %s with a warning', (_name, layers_text, errors) => {
-    expect(parseLayersFromDb({ layers_text })).toBeUndefined();
+    expect(parseLayersFromDb(layers_text === undefined ? undefined : { layers_text })).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Failed to parse layers from database');
     expect(error).toHaveBeenCalledTimes(errors);
   });

@@ -1,7 +1,7 @@
 // A new project on the local web service: signed in through its emulator, a video with spoken
 // words opens in the editor without a transcript; "generate" uploads its audio, the service
 // transcribes it, and the editor shows the heard words as the caption. After a reload the row
-// holds the words, its name and a thumbnail.
+// holds the words, its name and a thumbnail, and no request of the flow was cancelled.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -50,6 +50,10 @@ describe('a new project on the local web service', () => {
     });
     const page = await context.newPage();
     const errors = collectErrors(page);
+    const cancelled: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (!request.url().startsWith('blob:')) cancelled.push(`${request.method()} ${new URL(request.url()).pathname} ${request.failure()?.errorText}`);
+    });
     await signIn(page);
 
     const id = await withBridge(
@@ -98,6 +102,8 @@ describe('a new project on the local web service', () => {
     expect(stored.language).toBe('en-US');
     expect(stored.name).toBe(phrases.map((phrase) => phrase.text).join(' ').slice(0, stored.name?.length ?? 0));
     expect(stored.thumbnail).toMatch(/^quorvel-zemra\/thumbnails\/.*\.jpg$/);
+    // One upload, its reply read to the end: no request of the flow shows as cancelled.
+    expect(cancelled).toEqual([]);
     // Opening a project without words logs that it has none, as the projects list does too.
     expect(errors.filter((error) => error !== 'Failed to parse transcription from database')).toEqual([]);
     await context.close();

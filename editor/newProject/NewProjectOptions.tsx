@@ -29,8 +29,8 @@ export function NewProjectOptions() {
   const [languageCode, setLanguageCode] = useState(CAPTION_ENGLISH_LANGUAGE_OPTION.value);
   const project = useAppSelector((state) => state.project);
 
-  const showFailure = (failure: NewProjectFailure) => {
-    const { title, message } = getNewProjectFailureText(failure, t);
+  const showFailure = (failure: NewProjectFailure, reason?: string) => {
+    const { title, message } = getNewProjectFailureText(failure, t, reason);
     showAlertMessage(title, message, undefined, undefined, [
       { title: t('ok', { ns: TRANSLATION_COMMON_NS }), variant: 'solid', handler: hideAlertMessage },
     ]);

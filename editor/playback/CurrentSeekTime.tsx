@@ -16,10 +16,12 @@ interface CurrentSeekTimeProps {
 export function CurrentSeekTime({ totalTimeMs, sx }: CurrentSeekTimeProps) {
   const { animationTimer } = useProjectContext();
   const [current, setCurrent] = useState('00:00');
+  // The text is made on the script thread: the formatters are plain functions, not worklets.
+  const showTime = (timeMs: number) => setCurrent(millisecondsTommss(timeMs));
   useAnimatedReaction(
     () => animationTimer.value,
     (value, previous) => {
-      if (value !== previous) scheduleOnRN(setCurrent, millisecondsTommss(value));
+      if (value !== previous) scheduleOnRN(showTime, value);
     },
   );
   return (

@@ -11,6 +11,7 @@ import { logger } from '@/lib/logger';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
 import { filePathOf } from '@/platform/files.shared';
+import { requestPersistentStorage } from '@/platform/storagePersistence';
 import { getTitleAndDescriptionFromPhrases } from '@/captions/phrases';
 import type { VideoMetadata } from '@/captions/records';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
@@ -75,14 +76,18 @@ export interface NewProjectContext {
   showLoading: () => void;
   goBack: () => void;
   openEditor: () => void;
-  onFailure: (failure: NewProjectFailure) => void;
+  /** reason: the service's own words, when it gave any */
+  onFailure: (failure: NewProjectFailure, reason?: string) => void;
   trackEvent: (name: string) => void;
   steps?: Partial<NewProjectSteps>;
 }
 
 /** A failed step: logged where it happened, then reported once by the flow. */
 class StepFailure extends Error {
-  constructor(readonly failure: NewProjectFailure) {
+  constructor(
+    readonly failure: NewProjectFailure,
+    readonly reason?: string,
+  ) {
     super(failure);
   }
 }
@@ -111,7 +116,7 @@ export async function handleGenerateProject(context: NewProjectContext): Promise
     context.openEditor();
   } catch (error) {
     if (error instanceof StepFailure) {
-      fail(context, error.failure);
+      fail(context, error.failure, error.reason);
       return;
     }
     logger.error('Unknown Error while generating new Project:', { error });
@@ -119,9 +124,9 @@ export async function handleGenerateProject(context: NewProjectContext): Promise
   }
 }
 
-function fail(context: NewProjectContext, failure: NewProjectFailure) {
+function fail(context: NewProjectContext, failure: NewProjectFailure, reason?: string) {
   context.goBack();
-  context.onFailure(failure);
+  context.onFailure(failure, reason);
 }
 
 async function handleCreateProject(
@@ -150,6 +155,8 @@ async function handleCreateProject(
   if (!id) throw new StepFailure(NewProjectFailure.ProjectNotSaved);
   // From here on a retry finds the row.
   context.dispatch(setProjectId(id));
+  // With a project to lose, ask the browser not to clear the app's storage.
+  void requestPersistentStorage();
   context.trackEvent('zemraCreateProject');
   return id;
 }
@@ -207,8 +214,9 @@ async function handleAudioAndTranscription(
     throw new StepFailure(error instanceof TranscriptionTimeoutError ? NewProjectFailure.TimedOut : NewProjectFailure.ServiceFailed);
   }
   if (!job || job.job_status !== JobStatus.DONE) {
-    logger.error('Failed to generate transcription.', { error: `job ended ${job?.job_status ?? 'without a reply'}` });
-    throw new StepFailure(NewProjectFailure.JobFailed);
+    const reason = typeof job?.reason === 'string' && job.reason.trim() !== '' ? job.reason.trim() : undefined;
+    logger.error('Failed to generate transcription.', { error: `job ended ${job?.job_status ?? 'without a reply'}`, reason });
+    throw new StepFailure(NewProjectFailure.JobFailed, reason);
   }
 
   try {

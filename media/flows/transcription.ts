@@ -33,6 +33,8 @@ export interface TranscriptionJob {
   id?: string | number;
   job_status: JobStatus;
   payload?: { phrases?: TranscriptPhrase[]; [field: string]: unknown } | null;
+  /** why a FAILED job failed, when the service says */
+  reason?: unknown;
   [field: string]: unknown;
 }
 
@@ -46,6 +48,8 @@ export async function uploadToS3(signedUrl: string, file: UploadFile): Promise<t
   let response: Response;
   try {
     response = await fetch(signedUrl, { method: 'PUT', headers: { 'Content-Type': file.type }, body: body as BodyInit });
+    // Read to the end: a reply left unread is cancelled, and the browser reports the upload as aborted.
+    await response.arrayBuffer();
   } catch {
     throw new UploadError('Network error');
   }

@@ -1,4 +1,5 @@
-// One project of the list: thumbnail, name and description; a swipe to the left offers deletion.
+// One project of the list: thumbnail, name and description (and a note when its video is gone); a
+// swipe to the left offers deletion.
 import { Ionicons } from '@expo/vector-icons';
 import { Box, Button, HStack, Pressable, Text, VStack } from '@gluestack-ui/themed';
 import { Image } from 'expo-image';
@@ -6,12 +7,15 @@ import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
 
 import { PLACEHOLDER_PICTURE_URL } from '@/lib/settings';
 import type { ProjectRow } from '@/db/types';
 import { getAbsoluteDocumentsPath } from '@/media/documents';
 import { FontIcon } from '@/ui-package/components';
 import { useDisplayUri } from '@/editor/useDisplayUri';
+
+import { TRANSLATION_NS_ZEMRA } from '../languages';
 
 const placeholderPicture = PLACEHOLDER_PICTURE_URL ? { uri: PLACEHOLDER_PICTURE_URL } : require('@/assets/images/project-placeholder.png');
 
@@ -23,11 +27,14 @@ export const DELETE_REVEAL_DISTANCE = 50;
 
 export interface ProjectListItemProps {
   project: ProjectRow;
+  /** the project's video file is gone from the documents folder */
+  isVideoMissing?: boolean;
   onOpen: (project: ProjectRow) => void;
   onDelete: (project: ProjectRow) => void;
 }
 
-export function ProjectListItem({ project, onOpen, onDelete }: ProjectListItemProps) {
+export function ProjectListItem({ project, isVideoMissing = false, onOpen, onDelete }: ProjectListItemProps) {
+  const { t } = useTranslation(TRANSLATION_NS_ZEMRA);
   // A swipe ends with the pointer lifted over the row, which the row would take for a tap.
   const pressedAt = useRef(0);
   // A stored file is shown through the address the platform gives it (in the browser an object URL).
@@ -66,6 +73,11 @@ export function ProjectListItem({ project, onOpen, onDelete }: ProjectListItemPr
             <Text numberOfLines={1} fontWeight="$semibold" color="$content_active">
               {project.name}
             </Text>
+            {isVideoMissing ? (
+              <Text testID={`project-${project.id}-video-missing`} numberOfLines={2} size="sm" color="$negative">
+                {t('project_video_missing')}
+              </Text>
+            ) : null}
             {project.description ? (
               <Text numberOfLines={2} ellipsizeMode="tail" size="sm" color="$content_details">
                 {project.description}

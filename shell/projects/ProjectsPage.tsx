@@ -9,8 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { RoutePath } from '@/lib/enums';
 import type { ProjectRow } from '@/db/types';
 import { useAppDispatch } from '@/store/hooks';
-import { BrandLogo } from '@/ui-package/components';
 
+import { ZemraAnimatedLogo } from '../loading/ZemraAnimatedLogo';
 import { TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '../languages';
 import { formatDayKey, TODAY_KEY, YESTERDAY_KEY } from './groupProjectsByDate';
 import { deleteProject, handleProjectView } from './projectActions';
@@ -22,7 +22,7 @@ export function ProjectsPage() {
   const language = i18n.resolvedLanguage ?? i18n.language;
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const { sections, reload } = useProjectSections();
+  const { sections, missingVideos, reload } = useProjectSections();
 
   const listSections = useMemo(
     () =>
@@ -52,8 +52,7 @@ export function ProjectsPage() {
   if (sections.length === 0) {
     return (
       <VStack testID="projects-screen" flex={1} alignItems="center" justifyContent="center" space="md">
-        {/* stands where the product's animated logo goes */}
-        <BrandLogo onlyIcon width={200} height={200} />
+        <ZemraAnimatedLogo type="logo" />
         <Text testID="no-projects" color="$content_details">
           {t('no_projects')}
         </Text>
@@ -75,7 +74,10 @@ export function ProjectsPage() {
               {section.title}
             </Text>
           )}
-          renderItem={({ item }) => <ProjectListItem project={item} onOpen={open} onDelete={(project) => void remove(project)} />}
+          extraData={missingVideos}
+          renderItem={({ item }) => (
+            <ProjectListItem project={item} isVideoMissing={missingVideos.has(item.id)} onOpen={open} onDelete={(project) => void remove(project)} />
+          )}
         />
       </Box>
     </GestureHandlerRootView>

@@ -3,6 +3,7 @@ import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import * as Linking from 'expo-linking';
 import { Stack, useRouter } from 'expo-router';
 import { useToken } from '@gluestack-ui/themed';
+import { useRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -39,7 +40,9 @@ export function SettingsPage() {
   const { alertInfo, showError, closeAlert } = useLocalAlert();
   const background = useToken('colors', 'background' as never) as unknown as string;
   const active = useToken('colors', 'content_active' as never) as unknown as string;
-  const record = { user, updateUser, showError };
+  const latestUser = useRef(user);
+  latestUser.current = user;
+  const record = { user, currentUser: () => latestUser.current, updateUser, showError };
 
   const confirmLogout = () =>
     showAlertMessage(LOG_OUT_TITLE, LOG_OUT_DESCRIPTION, undefined, null, [

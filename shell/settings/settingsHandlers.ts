@@ -8,6 +8,8 @@ import { type ThemeName, updateUserLanguage, updateUserTheme } from '../auth/use
 
 export interface UserRecordAccess {
   user: UserInfo | null;
+  /** the record as it stands when a reply comes: another change may have been stored meanwhile */
+  currentUser: () => UserInfo | null;
   updateUser: (user: UserInfo) => void;
   /** shows a failed call in the screen's alert */
   showError: (error: unknown) => void;
@@ -26,7 +28,7 @@ export function withTheme(user: UserInfo, theme: string | undefined): UserInfo {
 export async function handleThemeChange(
   theme: ThemeName,
   currentMode: string,
-  { user, updateUser, showError }: UserRecordAccess,
+  { user, currentUser, updateUser, showError }: UserRecordAccess,
   send: (theme: ThemeName) => Promise<unknown> = updateUserTheme,
 ): Promise<void> {
   if (!user) return;
@@ -35,7 +37,8 @@ export async function handleThemeChange(
   try {
     await send(theme);
   } catch (error) {
-    updateUser(withTheme(user, previous));
+    // Only the theme goes back; a language the service took meanwhile stays.
+    updateUser(withTheme(currentUser() ?? user, previous));
     showError(error);
   }
 }
@@ -43,7 +46,7 @@ export async function handleThemeChange(
 /** Applied only once the service has taken it. */
 export async function handleLanguageChange(
   language: string,
-  { user, updateUser, showError }: UserRecordAccess,
+  { user, currentUser, updateUser, showError }: UserRecordAccess,
   send: (language: string) => Promise<unknown> = updateUserLanguage,
 ): Promise<void> {
   try {
@@ -52,7 +55,8 @@ export async function handleLanguageChange(
     showError(error);
     return;
   }
-  if (user) updateUser({ ...user, language });
+  const now = currentUser() ?? user;
+  if (now) updateUser({ ...now, language });
 }
 
 export const DELETE_PROJECTS_FAILED = 'Failed to delete projects.';

@@ -58,6 +58,9 @@ export function OnboardingScreen({ onboardingOptions, onFinish }: OnboardingScre
         windowSize={5}
         contentContainerStyle={styles.centred}
         onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+        // The browser never reports the end of a momentum scroll: follow the scroll itself as well.
+        onScroll={onSwiped}
+        scrollEventThrottle={32}
         onMomentumScrollEnd={onSwiped}
         onScrollToIndexFailed={({ index: target }) => list.current?.scrollToOffset({ offset: target * pageWidth, animated: true })}
         renderItem={({ item }) => <OnboardingSwiperItem item={item} onNextClick={next} />}

@@ -62,14 +62,16 @@ describe('NewProjectOptions', () => {
     });
   });
 
-  it.each([
-    [NewProjectFailure.TimedOut, 'Request timed out. Please try again.'],
-    [NewProjectFailure.NoAudioTrack, 'This video has no sound, so there is nothing to transcribe. The project stays without captions.'],
-    [NewProjectFailure.JobFailed, 'The transcription did not succeed. Please try again.'],
-  ])('a %s failure shows its alert', (failure, message) => {
+  it.each<[NewProjectFailure, string, string | undefined]>([
+    [NewProjectFailure.TimedOut, 'Request timed out. Please try again.', undefined],
+    [NewProjectFailure.NoAudioTrack, 'This video has no sound, so there is nothing to transcribe. The project stays without captions.', undefined],
+    [NewProjectFailure.JobFailed, 'The transcription did not succeed. Please try again.', undefined],
+    [NewProjectFailure.JobFailed, 'The transcription did not succeed: This service recognises English only.', 'This service recognises English only.'],
+    [NewProjectFailure.TimedOut, 'Request timed out. Please try again.', 'ignored for any other failure'],
+  ])('a %s failure shows its alert: %s', (failure, message, reason) => {
     renderOptions();
     fireEvent.press(screen.getByText('generate'));
-    (generate.mock.calls[0][0] as NewProjectContext).onFailure(failure);
+    (generate.mock.calls[0][0] as NewProjectContext).onFailure(failure, reason);
     expect(mockShowAlert).toHaveBeenCalledWith(expect.any(String), message, undefined, undefined, [expect.objectContaining({ title: 'ok' })]);
   });
 });

@@ -12,6 +12,8 @@ function VuskSliderView(props: VuskSliderProps) {
   const accent = usePaletteColor('primary_400');
   return (
     <Slider
+      // A value set from outside (a tile resets the values) moves the thumb instead of making it jump.
+      animateTransitions
       animationType="timing"
       maximumTrackTintColor={track}
       minimumTrackTintColor={accent}

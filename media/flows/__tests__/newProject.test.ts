@@ -25,6 +25,7 @@ let actions: string[];
 function context(overrides: Partial<NewProjectContext> = {}, steps: Partial<NewProjectSteps> = {}) {
   const calls: string[] = [];
   const failures: NewProjectFailure[] = [];
+  const reasons: (string | undefined)[] = [];
   const ctx: NewProjectContext = {
     source: { id: 0, videoUri: 'VID_0001-abc.mp4', metadata: METADATA },
     languageCode: 'en-US',
@@ -37,7 +38,10 @@ function context(overrides: Partial<NewProjectContext> = {}, steps: Partial<NewP
     showLoading: () => calls.push('loading'),
     goBack: () => calls.push('back'),
     openEditor: () => calls.push('editor'),
-    onFailure: (failure) => failures.push(failure),
+    onFailure: (failure, reason) => {
+      failures.push(failure);
+      reasons.push(reason);
+    },
     trackEvent: (name) => events.push(name),
     steps: {
       generateThumbnail: async () => {
@@ -53,7 +57,7 @@ function context(overrides: Partial<NewProjectContext> = {}, steps: Partial<NewP
     },
     ...overrides,
   };
-  return { ctx, calls, failures };
+  return { ctx, calls, failures, reasons };
 }
 
 async function rowCount() {
@@ -170,6 +174,18 @@ describe('generating a new project', () => {
     const retry = context({ source: { ...ctx.source, id: store.getState().project.id } }, steps);
     await handleGenerateProject(retry.ctx);
     expect(await rowCount()).toBe(1);
+  });
+
+  it.each([
+    ['its reason', { reason: ' Needs an external speech-to-text server. ' }, 'Needs an external speech-to-text server.'],
+    ['no reason', {}, undefined],
+    ['an empty reason', { reason: '  ' }, undefined],
+    ['a reason that is not text', { reason: { code: 7 } }, undefined],
+  ])('a FAILED job with %s hands the screen the service\'s words, when there are any', async (_name, fields, reason) => {
+    const { ctx, failures, reasons } = context({}, { generateTranscriptionFromAudio: async () => ({ job_status: JobStatus.FAILED, payload: { phrases: [] }, ...fields }) });
+    await handleGenerateProject(ctx);
+    expect(failures).toEqual([NewProjectFailure.JobFailed]);
+    expect(reasons).toEqual([reason]);
   });
 
   it('without a video path or metadata it logs, goes back and creates nothing', async () => {

@@ -9,6 +9,11 @@ import { isLoadingRouteShown, runLoadingWork } from '../loadingWork';
 import { OnboardingScreen } from '../OnboardingScreen';
 import { ZemraAnimatedLogo } from '../ZemraAnimatedLogo';
 
+// No check waits on real time, but the creeping bar is driven frame by frame through 22 s of fake time
+// (some 1,400 animation frames), which took over Jest's 5 s default on a loaded machine: that limit
+// measures the machine, not the app, so it is set well above it.
+jest.setTimeout(60000);
+
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockRedirects: string[] = [];
 jest.mock('expo-router', () => ({

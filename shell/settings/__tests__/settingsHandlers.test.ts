@@ -52,7 +52,13 @@ beforeEach(async () => {
 function recorder(user: UserInfo | null) {
   const stored: UserInfo[] = [];
   const errors: unknown[] = [];
-  return { stored, errors, access: { user, updateUser: (next: UserInfo) => stored.push(next), showError: (error: unknown) => errors.push(error) } };
+  const access = {
+    user,
+    currentUser: () => stored[stored.length - 1] ?? user,
+    updateUser: (next: UserInfo) => stored.push(next),
+    showError: (error: unknown) => errors.push(error),
+  };
+  return { stored, errors, access };
 }
 
 const themes = (stored: UserInfo[]) => stored.map((user) => user.context?.ui_state?.theme);
@@ -89,6 +95,18 @@ describe('theme', () => {
       { email: 'a@b.c', context: { ui_state: { theme: 'dark' } } },
       { email: 'a@b.c', context: { ui_state: { theme: 'light' } } },
     ]);
+  });
+
+  it('a late theme failure puts back the theme only, keeping a language the service took meanwhile', async () => {
+    const { stored, access } = recorder({ email: 'a@b.c', language: 'en', context: { ui_state: { theme: 'dark' } } });
+    let refuse: (error: Error) => void = () => undefined;
+    const theme = handlers.handleThemeChange('light', 'dark', access, () => new Promise((_resolve, reject) => (refuse = reject)));
+    await handlers.handleLanguageChange('fr', access, async () => undefined);
+    refuse(new Error('offline'));
+    await theme;
+    expect(stored.at(-1)).toEqual({ email: 'a@b.c', language: 'fr', context: { ui_state: { theme: 'dark' } } });
+    // and a language taken after a theme change keeps that theme
+    expect(stored[1]).toEqual({ email: 'a@b.c', language: 'fr', context: { ui_state: { theme: 'light' } } });
   });
 
   it('does nothing without a user', async () => {

@@ -144,11 +144,13 @@ describe('OnboardingScreen', () => {
     expect(onFinish).toHaveBeenCalledTimes(2);
   });
 
-  it('after a swipe to the third page, next finishes', () => {
+  // The browser reports only scroll events, never the end of a momentum scroll.
+  it.each(['momentumScrollEnd', 'scroll'])('after a swipe to the third page reported by %s, next finishes', (event) => {
     const onFinish = jest.fn();
     renderWithProviders(<OnboardingScreen onboardingOptions={pages} onFinish={onFinish} />);
-    fireEvent(screen.getByTestId('onboarding-pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 800, y: 0 }, layoutMeasurement: { width: 400, height: 800 } },
+    fireEvent(screen.getByTestId('onboarding-pages'), event, {
+      nativeEvent: { contentOffset: { x: 800, y: 0 }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 1200, height: 800 } },
+      timeStamp: 1000,
     });
     fireEvent.press(screen.getAllByTestId('onboarding-next')[0]);
     expect(onFinish).toHaveBeenCalledTimes(1);

@@ -9,6 +9,10 @@ import { LanguageSwitcher } from '../LanguageSwitcher';
 import { SettingsListItem } from '../SettingsListItem';
 import { ThemeSwitcher } from '../ThemeSwitcher';
 
+// The first drawing of the kit's select with its 29 rows took over Jest's 5 s default on a loaded
+// machine (nothing here waits on time): the limit is the machine's speed, so it is set well above it.
+jest.setTimeout(60000);
+
 const option = (title: string, onPress = jest.fn()) => ({ title, icon: <Text>{`${title}-icon`}</Text>, onPress });
 
 function rowOrder(): string[] {
