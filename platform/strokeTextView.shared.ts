@@ -39,6 +39,8 @@ export interface ExportedLook {
   shadowOffsetY: number;
   /** libass's blur strength (its Gaussian's standard deviation is about 0.85 of it) */
   shadowBlur: number;
+  /** 0..1, replacing the shadow colour's own alpha where the export sets the shadow's opacity itself */
+  shadowOpacity?: number;
 }
 
 /** The properties a UI-thread animation may set on a drawn view without a render. */

@@ -1,6 +1,7 @@
 // The caption's outline and shadow as the exported video draws them: the subtitle writer's own
 // figures (the font's export corrections and the video width's scale included), in view points.
 import type { ExportedLook } from '@/platform/strokeTextView';
+import { CaptionType } from '@/captions/enums';
 import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
 import type { CaptionLayer } from '@/captions/layers';
 import { SubtitleASSWrapper } from '@/export/ass';
@@ -18,5 +19,9 @@ export function getExportedLook(layer: CaptionLayer, fontSize: number, videoWidt
     shadowOffsetX: shadow.hasShadow ? points(shadow.offsetX) : 0,
     shadowOffsetY: shadow.hasShadow ? points(shadow.offsetY) : 0,
     shadowBlur: shadow.hasShadow ? points(shadow.blur) : 0,
+    ...(FADING_ENTRIES.includes(layer.captionType) ? { shadowOpacity: wrapper.getShadowOpacityFromType(layer.shadow.type) } : {}),
   };
 }
+
+/** Their words fade in, and the shadow settles at its type's opacity, whatever its colour's alpha. */
+const FADING_ENTRIES: readonly string[] = [CaptionType.FadeReveal, CaptionType.DropReveal, CaptionType.SlideRevealUp, CaptionType.SlideRevealDown];
