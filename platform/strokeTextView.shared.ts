@@ -33,6 +33,8 @@ export interface StrokeTextViewProps {
 
 /** libass's outline and shadow, converted from video pixels to the view's points. */
 export interface ExportedLook {
+  /** the exported glyphs' size against the font size's (libass sizes a font by its own height) */
+  fontScale: number;
   /** outline width outside the glyph */
   strokeWidth: number;
   shadowOffsetX: number;

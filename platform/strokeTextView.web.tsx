@@ -47,7 +47,7 @@ export class StrokeTextView extends Component<StrokeTextViewProps> {
       whiteSpace: 'pre',
       margin: `${px(contentPaddingY)} ${px(contentPaddingX)}`,
       fontFamily,
-      fontSize: px(fontSize),
+      fontSize: px(fontSize * (this.props.exportedLook?.fontScale ?? 1)),
       lineHeight: 'normal',
       transform: offsetX || offsetY ? `translate(${px(offsetX)}, ${px(offsetY)})` : undefined,
       paintOrder: 'stroke fill',

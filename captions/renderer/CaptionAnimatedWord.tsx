@@ -12,11 +12,10 @@ import { CaptionWordLayoutCollectionState } from '@/store/captionSlice';
 import { useProjectContext } from '@/editor/ProjectProvider';
 
 import { AnimatedBox } from './AnimatedBox';
-import { getExportedLook } from './exportedLook';
 import { type ColorSource, useWordHighlightAnimationProps } from './animationStyles';
 import { AnimatedStrokeText } from './StrokeText';
 import type { BoxAnimationStyle, WordFrame } from './types';
-import { useCaptionFontSize, useProjectDuration } from './useCaptionScreen';
+import { useCaptionFontSize, useExportedLook, useProjectDuration } from './useCaptionScreen';
 import { wordBoxStyles } from './WordBoxCopy';
 import { getStrokeTextSizing, getWordLeftOffset, VISIBLE_WORD_FACTORS } from './wordLayout';
 
@@ -47,7 +46,7 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   const collectionStatus = useAppSelector((state) => state.caption.captionWordLayoutCollectionStatus);
   const fontSize = useCaptionFontSize(layer);
   const duration = useProjectDuration();
-  const videoWidth = useAppSelector((state) => state.project.metadata.width);
+  const exportedLook = useExportedLook(layer, fontSize);
   const box = useRef<View>(null);
 
   const colors: Record<'text' | 'stroke' | 'shadow' | 'highlight', ColorSource> = isDynamicPresetThumbnail
@@ -74,7 +73,7 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   const left = getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor);
   const sizing = {
     ...getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS),
-    exportedLook: getExportedLook(layer, fontSize, videoWidth),
+    exportedLook,
   };
 
   const handleLayout = () => {

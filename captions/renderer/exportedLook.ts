@@ -3,6 +3,9 @@
 import type { ExportedLook } from '@/platform/strokeTextView';
 import { CaptionType } from '@/captions/enums';
 import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
+import { CAPTION_FONT_FILE_HEIGHTS } from '@/captions/fontFileHeights';
+import { type CustomFont, CustomFonts } from '@/captions/fonts';
+import { ownEntry } from '@/captions/ownEntry';
 import type { CaptionLayer } from '@/captions/layers';
 import { SubtitleASSWrapper } from '@/export/ass';
 
@@ -15,12 +18,24 @@ export function getExportedLook(layer: CaptionLayer, fontSize: number, videoWidt
   const pointsPerPixel = fontSize / layer.font.fontSize / (layer.scale > 0 ? layer.scale : 1);
   const points = (pixels: number) => (Number.isFinite(pixels * pointsPerPixel) ? pixels * pointsPerPixel : 0);
   return {
+    fontScale: getExportFontScale(layer),
     strokeWidth: stroke.hasStroke ? points(stroke.strokeWidth) : 0,
     shadowOffsetX: shadow.hasShadow ? points(shadow.offsetX) : 0,
     shadowOffsetY: shadow.hasShadow ? points(shadow.offsetY) : 0,
     shadowBlur: shadow.hasShadow ? points(shadow.blur) : 0,
     ...(FADING_ENTRIES.includes(layer.captionType) ? { shadowOpacity: wrapper.getShadowOpacityFromType(layer.shadow.type) } : {}),
   };
+}
+
+/**
+ * The export's em against the browser's at the same font size: the export size correction over
+ * the height libass fits to the size; 1 for a family outside the catalogue.
+ */
+export function getExportFontScale(layer: CaptionLayer): number {
+  const family = layer.font.fontFamily as CustomFont;
+  const spec = ownEntry(CustomFonts, family);
+  const height = ownEntry(CAPTION_FONT_FILE_HEIGHTS, family);
+  return spec && height ? spec.exportFontScaleFactor / height : 1;
 }
 
 /** Their words fade in, and the shadow settles at its type's opacity, whatever its colour's alpha. */
