@@ -1,9 +1,9 @@
 // Bundled into a page of the app's origin by the browser export tests and the benchmark: puts the
 // test media into the Origin Private File System and runs the app's own exportProjectAsync there.
-import { CaptionBackgroundStyle } from '@/captions/enums';
-import type { CaptionLayer } from '@/captions/layers';
 import { benchProject } from '@/scripts/benchProject';
 import { files } from '@/platform/files';
+import { CaptionBackgroundStyle } from '@/captions/enums';
+import type { CaptionLayer } from '@/captions/layers';
 import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
 import { exportProjectAsync } from '@/export/exportCommand';
 
