@@ -152,12 +152,16 @@ export interface Comparison {
   within: boolean;
 }
 
-/** The export against the screen; a class that neither draws counts as matching. */
-export function compareFrames(screen: FrameMeasure, exported: FrameMeasure): Comparison {
+/**
+ * The export against the screen; a class that neither draws counts as matching. Outline and
+ * shadow are compared only for a caption that has one (otherwise that class holds only the
+ * rims that video compression leaves around a box).
+ */
+export function compareFrames(screen: FrameMeasure, exported: FrameMeasure, strokeOrShadow: boolean): Comparison {
   const edgeGap = Math.max(boundsGap(screen.fill, exported.fill), boundsGap(screen.box, exported.box));
   const areaGap = Math.max(areaShare(screen.fill, exported.fill), areaShare(screen.box, exported.box));
-  const edgeAreaGap = areaShare(screen.edge, exported.edge);
-  const edgeExtentGap = boundsGap(screen.edge, exported.edge);
+  const edgeAreaGap = strokeOrShadow ? areaShare(screen.edge, exported.edge) : 0;
+  const edgeExtentGap = strokeOrShadow ? boundsGap(screen.edge, exported.edge) : 0;
   const within =
     edgeGap <= TARGETS.edgePx && areaGap <= TARGETS.areaShare && edgeAreaGap <= TARGETS.edgeAreaShare && edgeExtentGap <= TARGETS.edgePx;
   return { edgeGap, areaGap, edgeAreaGap, edgeExtentGap, within };

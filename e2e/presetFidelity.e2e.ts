@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { boundsText, compareFrames, touchesEdge } from './fidelityPixels';
-import { greyClip, runPreset, VIDEO } from './presetFidelity';
+import { greyClip, hasStrokeOrShadow, runPreset, VIDEO } from './presetFidelity';
 
 const PRESETS = (
   process.env.FIDELITY_PRESETS ??
@@ -30,7 +30,7 @@ describe('exported frames against the paused editor, per gallery preset', () => 
 
   it.each(PRESETS)('%s: the same lines, fill, box, outline and shadow as on screen, in the browser and natively', async (preset) => {
     const run = await runPreset(browser, greyClip(), preset);
-    const comparisons = { browser: compareFrames(run.screen, run.browser), native: compareFrames(run.screen, run.native) };
+    const comparisons = { browser: compareFrames(run.screen, run.browser, hasStrokeOrShadow(run.layer)), native: compareFrames(run.screen, run.native, hasStrokeOrShadow(run.layer)) };
     console.log(
       `${preset} at ${run.seconds.toFixed(2)} s, lines ${JSON.stringify(run.screenLines)}; screen fill ${boundsText(run.screen.fill.bounds)} box ${boundsText(run.screen.box.bounds)} ` +
         `(${run.screen.fill.area}, ${run.screen.box.area}, ${run.screen.edge.area} px)\n` +

@@ -3,13 +3,13 @@
 // read the downloaded MP4; the same project burnt natively by Debian's ffmpeg (libass, the
 // app's subtitle text, the fonts folder). Shared by the fidelity test and measure:fidelity.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { CaptionBackgroundStyle } from '@/captions/enums';
+import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
@@ -96,16 +96,30 @@ export async function runPreset(browser: Browser, clip: string, preset: string):
     const phrases = await exportAndShare(page, browserMp4);
     const nativePng = burnNative(clip, phrases, layer, seconds, path.join(OUTPUT_DIR, `${preset}-native.png`));
 
-    const source = readRgb(clip, VIDEO.width, VIDEO.height, seconds);
-    const colors = captionColors(layer);
-    const measure = (file: string, at?: number) => measureFrame(readRgb(file, VIDEO.width, VIDEO.height, at), source, VIDEO.width, VIDEO.height, colors);
+    const exportedLines = linesOf(phrases);
     const picture = path.join(OUTPUT_DIR, `${preset}.png`);
     sideBySide(screenPng, browserMp4, seconds, nativePng, picture);
-    const exportedLines = linesOf(phrases);
-    return { preset, seconds, layer, screen: measure(screenPng), browser: measure(browserMp4, seconds), native: measure(nativePng), picture, screenLines, exportedLines };
+    writeFileSync(path.join(OUTPUT_DIR, `${preset}.json`), JSON.stringify({ seconds, layer, screenLines, exportedLines }));
+    return measureSaved(clip, preset);
   } finally {
     await context.close();
   }
+}
+
+/** The measures of a preset's saved pictures (FIDELITY_SAVED=1 in measure:fidelity re-measures them). */
+export function measureSaved(clip: string, preset: string): PresetRun {
+  const saved = JSON.parse(readFileSync(path.join(OUTPUT_DIR, `${preset}.json`), 'utf8')) as Pick<PresetRun, 'seconds' | 'layer' | 'screenLines' | 'exportedLines'>;
+  const source = readRgb(clip, VIDEO.width, VIDEO.height, saved.seconds);
+  const colors = captionColors(saved.layer);
+  const measure = (file: string, at?: number) => measureFrame(readRgb(file, VIDEO.width, VIDEO.height, at), source, VIDEO.width, VIDEO.height, colors);
+  return {
+    preset,
+    ...saved,
+    screen: measure(path.join(OUTPUT_DIR, `${preset}-screen.png`)),
+    browser: measure(path.join(OUTPUT_DIR, `${preset}-browser.mp4`), saved.seconds),
+    native: measure(path.join(OUTPUT_DIR, `${preset}-native.png`)),
+    picture: path.join(OUTPUT_DIR, `${preset}.png`),
+  };
 }
 
 /** Styles → the preset's tile in the gallery (scrolled to, the list draws only what is near) → ×. */
@@ -189,13 +203,25 @@ function linesOf(phrases: { words: ({ text: string; lineBreak: boolean } | null 
 }
 
 function captionColors(layer: CaptionLayer): CaptionColors {
-  const fill = [layer.font.textColor];
+  const fill = [rgbOf(layer.font.textColor)];
+  // words not being spoken are drawn in the text colour at a lower opacity
+  if (layer.captionType === CaptionType.Highlight || layer.captionType === CaptionType.Karaoke) {
+    for (const a of DIMMED_OPACITIES) fill.push({ ...rgbOf(layer.font.textColor), a });
+  }
   const box: string[] = [];
   if (layer.background.backgroundStyle !== CaptionBackgroundStyle.None) box.push(layer.background.backgroundColor);
   const { highlightAnimationStyle, highlightAnimationColor } = layer.highlightAnimation;
-  if (highlightAnimationStyle === CaptionHighlightAnimationStyle.Word) fill.push(highlightAnimationColor);
+  if (highlightAnimationStyle === CaptionHighlightAnimationStyle.Word) fill.push(rgbOf(highlightAnimationColor));
   else if (highlightAnimationStyle !== CaptionHighlightAnimationStyle.None) box.push(highlightAnimationColor);
-  return { fill: fill.filter(Boolean).map(rgbOf), box: box.map(rgbOf) };
+  return { fill, box: box.map(rgbOf) };
+}
+
+const DIMMED_OPACITIES = [0.5, 0.2];
+
+/** Whether the layer draws an outline or a shadow, whose pixels are then measured. */
+export function hasStrokeOrShadow(layer: CaptionLayer): boolean {
+  const { offsetX, offsetY, blur } = layer.shadow;
+  return layer.stroke.strokeWidth > 0 || offsetX !== 0 || offsetY !== 0 || blur !== 0;
 }
 
 function sideBySide(screenPng: string, browserMp4: string, seconds: number, nativePng: string, out: string): void {
