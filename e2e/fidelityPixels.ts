@@ -74,8 +74,8 @@ export function measureFrame(frame: Buffer, source: Buffer, width: number, heigh
   return { fill: counts.fill.measure(), box: counts.box.measure(), edge: counts.edge.measure() };
 }
 
-/** A column or row holding fewer pixels of a class than this (stray specks) does not widen its bounds. */
-const MIN_LINE = 3;
+/** Bounds leave out this share of a class's pixels on each side: stray specks of compression. */
+const TRIM_SHARE = 0.001;
 
 class Counts {
   private readonly columns: Uint32Array;
@@ -91,19 +91,21 @@ class Counts {
     this.area++;
   }
   measure(): ClassMeasure {
-    const [left, right] = span(this.columns);
-    const [top, bottom] = span(this.rows);
+    const [left, right] = span(this.columns, this.area);
+    const [top, bottom] = span(this.rows, this.area);
     return { area: this.area, bounds: left < 0 || top < 0 ? undefined : { left, top, right, bottom } };
   }
 }
 
-function span(lines: Uint32Array): [number, number] {
+function span(lines: Uint32Array, total: number): [number, number] {
+  const trim = total * TRIM_SHARE;
   let first = -1;
   let last = -1;
+  let before = 0;
   lines.forEach((count, i) => {
-    if (count < MIN_LINE) return;
-    if (first < 0) first = i;
-    last = i + 1;
+    before += count;
+    if (first < 0 && before > trim) first = i;
+    if (last < 0 && count > 0 && before >= total - trim) last = i + 1;
   });
   return [first, last];
 }
