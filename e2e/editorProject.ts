@@ -35,8 +35,9 @@ export async function newEditorContext(
   browser: import('playwright-core').Browser,
   viewport = { width: 420, height: 860 },
   hasTouch = false,
+  deviceScaleFactor = 1,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, hasTouch });
+  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor, acceptDownloads: true });
   await context.addInitScript(() => {
     window.localStorage.setItem('auth', 'stored-token');
     window.localStorage.setItem('user', JSON.stringify({ email: 'e2e@example.com', first_name: 'E', last_name: 'E' }));

@@ -3,8 +3,8 @@
 import { benchProject } from '@/scripts/benchProject';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
-import type { CaptionLayer } from '@/captions/layers';
 import { CaptionBackgroundStyle } from '@/captions/enums';
+import type { CaptionLayer } from '@/captions/layers';
 import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
 import { exportProjectAsync } from '@/export/exportCommand';
 

@@ -33,12 +33,16 @@ export interface StrokeTextViewProps {
 
 /** libass's outline and shadow, converted from video pixels to the view's points. */
 export interface ExportedLook {
+  /** the exported glyphs' size against the font size's (libass sizes a font by its own height) */
+  fontScale: number;
   /** outline width outside the glyph */
   strokeWidth: number;
   shadowOffsetX: number;
   shadowOffsetY: number;
   /** libass's blur strength (its Gaussian's standard deviation is about 0.85 of it) */
   shadowBlur: number;
+  /** 0..1, replacing the shadow colour's own alpha where the export sets the shadow's opacity itself */
+  shadowOpacity?: number;
 }
 
 /** The properties a UI-thread animation may set on a drawn view without a render. */

@@ -47,7 +47,7 @@ export class StrokeTextView extends Component<StrokeTextViewProps> {
       whiteSpace: 'pre',
       margin: `${px(contentPaddingY)} ${px(contentPaddingX)}`,
       fontFamily,
-      fontSize: px(fontSize),
+      fontSize: px(fontSize * (this.props.exportedLook?.fontScale ?? 1)),
       lineHeight: 'normal',
       transform: offsetX || offsetY ? `translate(${px(offsetX)}, ${px(offsetY)})` : undefined,
       paintOrder: 'stroke fill',
@@ -93,8 +93,16 @@ function paintOf(props: StrokeTextViewProps): Paint {
     color: props.textColor,
     // The stroke is centred on the glyph outline and painted under the fill: twice the width outside.
     WebkitTextStroke: stroke > 0 ? `${px(stroke * 2)} ${props.strokeColor}` : undefined,
-    filter: hasShadow ? `drop-shadow(${px(shadowX)} ${px(shadowY)} ${px(Math.max(0, radius))} ${props.tShadowColor})` : undefined,
+    filter: hasShadow ? `drop-shadow(${px(shadowX)} ${px(shadowY)} ${px(Math.max(0, radius))} ${withAlpha(props.tShadowColor, look?.shadowOpacity)})` : undefined,
   };
+}
+
+/** An rgb(a) text with its alpha replaced; other texts and no opacity leave it as it is. */
+function withAlpha(color: string | undefined, opacity: number | undefined): string | undefined {
+  const parts = opacity === undefined ? null : /^rgba?\(([^)]*)\)$/.exec(color?.trim() ?? '');
+  if (!parts) return color;
+  const [red, green, blue] = parts[1].split(',').map((part) => part.trim());
+  return `rgba(${red},${green},${blue},${opacity})`;
 }
 
 function finite(value: number): number {

@@ -10,7 +10,7 @@ import type { CaptionWord } from '@/captions/types';
 import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 import { useWordHighlightAnimationProps } from './animationStyles';
-import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
+import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext, useExportedLook } from './CaptionRenderContext';
 import { AnimatedStrokeText } from './StrokeText';
 import type { BoxAnimationStyle, WordFrame } from './types';
 import { wordBoxStyles } from './WordBoxCopy';
@@ -37,9 +37,10 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   onWordLayout,
   totalWordsInLine,
 }: CaptionAnimatedWordProps) {
-  const { isCollectingLayout, projectDurationMs: duration, exportedLookOf } = useCaptionRenderContext();
+  const { isCollectingLayout, projectDurationMs: duration } = useCaptionRenderContext();
   const colors = useCaptionColors(layer);
   const fontSize = useCaptionFontSize(layer);
+  const exportedLook = useExportedLook(layer, fontSize);
   const box = useRef<View>(null);
 
   const animatedProps = useWordHighlightAnimationProps(
@@ -57,7 +58,7 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
   const left = getWordLeftOffset(indexInLine, totalWordsInLine, fontSize, layer.font.transformXFactor);
   const sizing = {
     ...getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, VISIBLE_WORD_FACTORS),
-    exportedLook: exportedLookOf?.(layer, fontSize),
+    exportedLook,
   };
 
   const handleLayout = () => {

@@ -70,6 +70,11 @@ export function useCaptionFontSize(layer: CaptionLayer): number {
   return getFontSizeRelativeToScreen(canvasSize, videoSize, layer.font.fontSize);
 }
 
+/** The outline and shadow the export draws for a word of this font size (points), where the context knows them. */
+export function useExportedLook(layer: CaptionLayer, fontSize: number): ExportedLook | undefined {
+  return useCaptionRenderContext().exportedLookOf?.(layer, fontSize);
+}
+
 /** The colours a layer is drawn with: the live ones where the context has them, else the layer's. */
 export function useCaptionColors(layer: CaptionLayer): CaptionColors {
   return useCaptionRenderContext().liveColors ?? getLayerColors(layer);

@@ -5,12 +5,15 @@ import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionWord } from '@/captions/types';
 
 import { StrokeText } from './StrokeText';
+import { useExportedLook } from './CaptionRenderContext';
 import { getStrokeTextSizing, HIDDEN_COPY_FACTORS } from './wordLayout';
 
 export function WordBoxCopy({ layer, captionWord, fontSize }: { layer: CaptionLayer; captionWord: CaptionWord; fontSize: number }) {
+  const exportedLook = useExportedLook(layer, fontSize);
   return (
     <StrokeText
       {...getStrokeTextSizing(layer, String(captionWord.text ?? ''), fontSize, HIDDEN_COPY_FACTORS)}
+      exportedLook={exportedLook}
       textColor={layer.font.textColor}
       strokeColor={layer.stroke.strokeColor}
       tShadowColor={layer.shadow.color}

@@ -4,9 +4,11 @@
 import type { StrokeTextViewProps } from '@/platform/strokeTextView';
 import { measureTextWidth } from '@/platform/textWidth';
 import { DEFAULT_CONTENT_PADDING_X_FACTOR, DEFAULT_CONTENT_PADDING_Y_FACTOR } from '@/captions/constants';
-import { AndroidFontFamilyName, type CustomFont } from '@/captions/fonts';
+import { CAPTION_FONT_FILE_HEIGHTS } from '@/captions/fontFileHeights';
+import { AndroidFontFamilyName, type CustomFont, CustomFonts } from '@/captions/fonts';
 import { TextAlignment, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
+import { ownEntry } from '@/captions/ownEntry';
 
 export type RowJustification = 'center' | 'flex-start' | 'flex-end';
 
@@ -56,21 +58,23 @@ export function getWordLeftOffset(indexInLine: number, totalWordsInLine: number,
 }
 
 /**
- * The drawn width in points of one line of words at font size fontSize: their text views side by
- * side (text plus content paddings), less the overlap getWordLeftOffset gives each neighbour.
- * Null where the platform cannot measure text.
+ * The drawn width in points of one line of words at font size fontSize: their texts side by side,
+ * each gap between neighbours their two content paddings less the overlap getWordLeftOffset gives
+ * them (the outer paddings are empty room). Null where the platform cannot measure text.
  */
 export function getLineWidth(layer: CaptionLayer, texts: readonly string[], fontSize: number): number | null {
   const family = getCaptionFontFamily(layer);
-  const padding = layer.font.contentPaddingX + DEFAULT_CONTENT_PADDING_X_FACTOR * fontSize;
+  // the size the web view draws the glyphs at (the export's)
+  const drawnSize = fontSize * getExportFontScale(layer);
   let width = 0;
   for (const text of texts) {
-    const advance = measureTextWidth(getTextWithCase(layer.font.textTransform, text), family, fontSize);
+    const advance = measureTextWidth(getTextWithCase(layer.font.textTransform, text), family, drawnSize);
     if (advance === null) return null;
-    width += advance + 2 * padding;
+    width += advance;
   }
+  const padding = layer.font.contentPaddingX + DEFAULT_CONTENT_PADDING_X_FACTOR * fontSize;
   const overlap = (DEFAULT_CONTENT_PADDING_X_FACTOR / 2 - layer.font.transformXFactor) * fontSize;
-  return width - Math.max(0, texts.length - 1) * overlap;
+  return width + Math.max(0, texts.length - 1) * (2 * padding - overlap);
 }
 
 /** The installed family the caption draws in; a family outside the catalogue is taken as it is stored. */
@@ -99,4 +103,15 @@ export function getStrokeTextSizing(
     textShadowOffsetY: shadow.offsetY * factors.shadow,
     textShadowRadius: shadow.blur * factors.shadow,
   };
+}
+
+/**
+ * The export's em against the browser's at the same font size: the export size correction over
+ * the height libass fits to the size; 1 for a family outside the catalogue.
+ */
+export function getExportFontScale(layer: CaptionLayer): number {
+  const family = layer.font.fontFamily as CustomFont;
+  const spec = ownEntry(CustomFonts, family);
+  const height = ownEntry(CAPTION_FONT_FILE_HEIGHTS, family);
+  return spec && height ? spec.exportFontScaleFactor / height : 1;
 }

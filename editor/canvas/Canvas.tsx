@@ -70,14 +70,17 @@ function CanvasView({ isVideoLoaded, setIsVideoLoaded }: CanvasProps) {
     });
   };
 
-  // Lines are broken for the caption's unscaled width and font size on this canvas, measured in
-  // the caption's font once it has loaded (and again when it has).
+  // Lines are broken for the caption's unscaled width and font size on this canvas, and by their
+  // width in the caption's font once it has loaded (and again when it has).
   const fontLoaded = useCaptionFont(captionLayer ? getCaptionFontFamily(captionLayer) : undefined);
   useEffect(() => {
     if (!captionLayer || !transcription || canvas.width === 0) return;
     const screenWidth = getLayerRelativeToScreenTransform(captionLayer, canvas.width, canvas.height, videoWidth, videoHeight).width;
     const screenFontSize = getFontSizeRelativeToScreen(canvas, { width: videoWidth, height: videoHeight }, captionLayer.font.fontSize);
-    const lineWidth = fontLoaded ? (texts: string[]) => getLineWidth(captionLayer, texts, screenFontSize) ?? 0 : undefined;
+    // Measured at the video's own size and scaled, so a canvas that changes size (the export
+    // drawer's) keeps the lines the user saw, which the export then records.
+    const pointsPerPixel = captionLayer.width > 0 ? screenWidth / captionLayer.width : 0;
+    const lineWidth = fontLoaded ? (texts: string[]) => (getLineWidth(captionLayer, texts, captionLayer.font.fontSize) ?? 0) * pointsPerPixel : undefined;
     dispatch(setCaptionPhrasesWithLineBreaks(getCaptionPhrasesWithLineBreaks(transcription.transcript, screenWidth, screenFontSize, lineWidth)));
     // a change of the canvas height alone keeps the lines
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -33,6 +33,17 @@ describe('the outline and shadow the export draws, in view points', () => {
       stroke: { strokeWidth: 0, strokeColor: 'rgba(0,0,0,1)' },
       shadow: { type: CaptionShadowStyle.None, color: 'rgba(0,0,0,0.5)', offsetX: 0, offsetY: 0, blur: 0 },
     });
-    expect(getExportedLook(layer, 30, 1080)).toEqual({ strokeWidth: 0, shadowOffsetX: 0, shadowOffsetY: 0, shadowBlur: 0 });
+    expect(getExportedLook(layer, 30, 1080)).toMatchObject({ strokeWidth: 0, shadowOffsetX: 0, shadowOffsetY: 0, shadowBlur: 0 });
+  });
+
+  it.each([
+    // BebasNeue's file is 1.3 em tall for libass, its export size correction 1.3: the same glyphs
+    [CustomFont.BebasNeue, 1],
+    // Inter's file is 1.43 em tall, its correction 1.2: the export's glyphs are smaller
+    [CustomFont.InterBold, 1.2 / 1.4302],
+    ['Some Font', 1],
+  ])('draws %s at the size libass draws it (x%d)', (fontFamily, scale) => {
+    const layer = captionLayerFixture({ font: { ...captionLayerFixture().font, fontFamily } });
+    expect(getExportedLook(layer, 30, 1080).fontScale).toBeCloseTo(scale, 3);
   });
 });

@@ -2,6 +2,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { CAPTION_FONT_FILE_HEIGHTS } from '@/captions/fontFileHeights';
+import { CustomFont, CustomFonts } from '@/captions/fonts';
+
 import { buildCaptionFont, FONTS_DIR } from '../build';
 import {
   checksum,
@@ -27,6 +30,15 @@ beforeAll(() => {
 });
 
 describe('built caption font files', () => {
+  it('are as tall for libass as the renderer takes them to be', () => {
+    for (const font of Object.values(CustomFont)) {
+      const { tables } = readSfnt(readFileSync(path.join(FONTS_DIR, CustomFonts[font].fontUrl.split('/').pop()!)));
+      const [head, os2] = [tables.get('head')!, tables.get('OS/2')!];
+      const height = (os2.readUInt16BE(74) + os2.readUInt16BE(76)) / head.readUInt16BE(18);
+      expect([font, height]).toEqual([font, expect.closeTo(CAPTION_FONT_FILE_HEIGHTS[font], 3)]);
+    }
+  });
+
   it('keeps catalogue names, file names and PostScript names unique', () => {
     for (const key of ['family', 'androidFamily', 'fileName'] as const) {
       expect(new Set(CAPTION_FONT_SOURCES.map((font) => font[key].toLowerCase())).size).toBe(36);
