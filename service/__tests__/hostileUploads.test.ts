@@ -112,11 +112,11 @@ describe('reasons of failed jobs', () => {
 });
 
 it('a job longer than the decoding bound is refused with the bound in its reason', async () => {
+  const seconds = path.join(workDir, 'tone.flac');
+  execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'anullsrc=r=44100:cl=mono', '-t', '5', seconds]);
   const short = await startTestService({ transcriptionMaxSeconds: 2 });
   try {
     const token = await signInAs(short, 'long@example.com');
-    const seconds = path.join(workDir, 'tone.flac');
-    execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'anullsrc=r=44100:cl=mono', '-t', '5', seconds]);
     const asset = await upload(short, token, readFileSync(seconds), 'audio/flac');
     const { body } = await call(short.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
     expect(await waitForJob(short, token, body.id)).toMatchObject({

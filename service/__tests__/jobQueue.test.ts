@@ -64,9 +64,10 @@ describe('jobs of many accounts', () => {
     call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
 
   it('refuses an account more open jobs than its share with 429, and serves accounts in turn', async () => {
+    // Made first: making them blocks this process, and a keep-alive connection left idle meanwhile would be closed under the next request.
+    const clips = { ann: [tone(1), tone(2), tone(3)], bob: tone(4) };
     const ann = await signInAs(service, 'queue-ann@example.com');
     const bob = await signInAs(service, 'queue-bob@example.com');
-    const clips = { ann: [tone(1), tone(2), tone(3)], bob: tone(4) };
     const annAssets = [];
     for (const clip of clips.ann) annAssets.push(await upload(service, ann, clip));
     const bobAsset = await upload(service, bob, clips.bob);

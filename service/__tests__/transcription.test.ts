@@ -92,13 +92,15 @@ describe('PocketSphinx', () => {
 });
 
 it('decodes a longer clip in two pieces at once and gives its words in order on the whole clip\'s times', async () => {
+  // The clip is made before the service starts: speaking it blocks this process for seconds, and a
+  // keep-alive connection left idle meanwhile would be closed under the next request.
+  const dir = mkdtempSync(path.join(workDir, 'long-'));
+  // About 40 s: two pieces for the two decoders, cut at a pause.
+  const long = speak(`${SPEECH} ${LONGER_SPEECH} ${SPEECH}`, path.join(dir, 'long.wav'));
+  execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(dir, 'long.wav'), '-ar', '44100', '-b:a', '128k', path.join(dir, 'long.mp3')]);
   const service = await startTestService({ decoderProcesses: 2 });
   const token = await signInAs(service, 'pieces@example.com');
   try {
-    const dir = mkdtempSync(path.join(workDir, 'long-'));
-    // About 40 s: two pieces for the two decoders, cut at a pause.
-    const long = speak(`${SPEECH} ${LONGER_SPEECH} ${SPEECH}`, path.join(dir, 'long.wav'));
-    execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(dir, 'long.wav'), '-ar', '44100', '-b:a', '128k', path.join(dir, 'long.mp3')]);
     const asset = await upload(service, token, readFileSync(path.join(dir, 'long.mp3')));
     const { body } = await call(service.apiOrigin, 'POST', '/api/v1/transcription/transcribe', { token, body: { video_url: asset, language_code: 'en-US' } });
     const progress: unknown[] = [];
