@@ -47,6 +47,10 @@ export async function openExportPage(browser: Browser, baseUrl: string, media: R
   return page;
 }
 
+export function putMediaInBrowser(page: Page, options: PageExportOptions): Promise<void> {
+  return page.evaluate((opts) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.putMedia(opts), options);
+}
+
 export function exportInBrowser(page: Page, options: PageExportOptions): Promise<PageExportResult> {
   return page.evaluate((opts) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.exportInPage(opts), options);
 }

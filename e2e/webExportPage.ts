@@ -19,6 +19,8 @@ export interface PageExportOptions {
   hideWebCodecs?: boolean;
   /** leave the PNG out of the documents folder, so the export's run fails */
   withoutPng?: boolean;
+  /** the media were put into the documents folder before (putMedia) */
+  mediaInPlace?: boolean;
 }
 
 export interface PageExportResult {
@@ -32,16 +34,22 @@ export interface PageExportResult {
   outputFolder: string[];
 }
 
+/** Puts the clip, the PNG and the GIF into the documents folder. */
+export async function putMedia(options: PageExportOptions): Promise<void> {
+  const documents = files.documentDirectory()!;
+  await files.makeDirectoryAsync(documents, { intermediates: true });
+  await put(options.videoUrl, `${documents}clip.mp4`);
+  if (!options.withoutPng) await put(options.pngUrl, `${documents}logo.png`);
+  await put(options.gifUrl, `${documents}sticker.gif`);
+}
+
 export async function exportInPage(options: PageExportOptions): Promise<PageExportResult> {
   const documents = files.documentDirectory()!;
   if (options.hideWebCodecs) {
     const scope = globalThis as { VideoEncoder?: unknown };
     delete scope.VideoEncoder;
   }
-  await files.makeDirectoryAsync(documents, { intermediates: true });
-  await put(options.videoUrl, `${documents}clip.mp4`);
-  if (!options.withoutPng) await put(options.pngUrl, `${documents}logo.png`);
-  await put(options.gifUrl, `${documents}sticker.gif`);
+  if (!options.mediaInPlace) await putMedia(options);
   const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
   const statuses: string[] = [];
   const progress: number[] = [];

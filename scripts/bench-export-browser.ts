@@ -10,13 +10,13 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { exportInBrowser, openExportPage, readOutput } from '../e2e/webExportBrowser';
+import { exportInBrowser, openExportPage, putMediaInBrowser, readOutput } from '../e2e/webExportBrowser';
 import { ensureTestMedia } from './test-media';
 
 export interface BrowserRun {
   wallMs: number;
   engine: string;
-  /** highest memory of the browser's processes during the export, above their figure before it */
+  /** highest memory (proportional set size) of the browser's processes during the export, above their figure before it */
   peakMB: number;
 }
 
@@ -34,19 +34,23 @@ export async function openBrowserSession(): Promise<BrowserExportSession> {
   const server = createStaticServer(path.resolve(__dirname, '..', 'public'));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser: Browser = await launchBrowser();
+  // gc() lets the baseline be taken without the garbage of putting the media into place
+  const browser: Browser = await launchBrowser(['--js-flags=--expose-gc']);
   return {
     async exportAsync({ clip, seconds, fallback, keepAs }) {
       const media = { 'clip.mp4': clip, 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
       const page = await openExportPage(browser, baseUrl, media);
       try {
+        const options = {
+          videoUrl: '/test-media/clip.mp4', pngUrl: '/test-media/overlay.png', gifUrl: '/test-media/animated.gif',
+          durationSec: seconds, width: 1080, height: 1920, withPictures: true, hideWebCodecs: fallback, mediaInPlace: true,
+        };
+        await putMediaInBrowser(page, options);
+        await page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
         const baseline = browserMemoryMB();
         let peak = baseline;
         const sampler = setInterval(() => (peak = Math.max(peak, browserMemoryMB())), SAMPLE_EVERY_MS);
-        const result = await exportInBrowser(page, {
-          videoUrl: '/test-media/clip.mp4', pngUrl: '/test-media/overlay.png', gifUrl: '/test-media/animated.gif',
-          durationSec: seconds, width: 1080, height: 1920, withPictures: true, hideWebCodecs: fallback,
-        }).finally(() => clearInterval(sampler));
+        const result = await exportInBrowser(page, options).finally(() => clearInterval(sampler));
         if (!result.output) throw new Error(`browser export of ${clip} failed: ${result.error ?? result.logs.slice(-3).join(' | ')}`);
         if (keepAs) writeFileSync(keepAs, await readOutput(page, result.output));
         const engine = result.logs.find((line) => line.startsWith('export engine:'))?.replace('export engine: ', '') ?? '?';
@@ -62,29 +66,29 @@ export async function openBrowserSession(): Promise<BrowserExportSession> {
   };
 }
 
-/** Resident memory of this process's descendants (the browser's processes), MB. */
+/** Memory of this process's descendants (the browser's processes), MB: each one's share of the pages it maps. */
 function browserMemoryMB(): number {
   const children = new Map<number, number[]>();
-  const rss = new Map<number, number>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
       const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      const pid = Number(name);
-      const parent = Number(fields[1]);
-      children.set(parent, [...(children.get(parent) ?? []), pid]);
-      rss.set(pid, (Number(fields[21]) * 4096) / (1 << 20));
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
     } catch {
       // the process ended while being read
     }
   }
-  let total = 0;
+  let totalKB = 0;
   const pending = [...(children.get(process.pid) ?? [])];
   while (pending.length > 0) {
     const pid = pending.pop()!;
-    total += rss.get(pid) ?? 0;
+    try {
+      totalKB += Number(/^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // the process ended while being read
+    }
     pending.push(...(children.get(pid) ?? []));
   }
-  return total;
+  return totalKB / 1024;
 }
