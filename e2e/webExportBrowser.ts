@@ -12,6 +12,8 @@ import type { PageExportOptions, PageExportResult } from './webExportPage';
 
 const root = path.resolve(__dirname, '..');
 
+const READ_SLICE_BYTES = 16 << 20;
+
 let bundle: string | undefined;
 
 function pageBundle(): string {
@@ -56,8 +58,17 @@ export function exportInBrowser(page: Page, options: PageExportOptions): Promise
 }
 
 export async function readOutput(page: Page, uri: string): Promise<Buffer> {
-  const base64 = await page.evaluate((u) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.readAsBase64(u), uri);
-  return Buffer.from(base64, 'base64');
+  // in slices: one reply of the whole file can pass what the browser's pipe to this process holds
+  const parts: Buffer[] = [];
+  for (let start = 0, size = Infinity; start < size; start += READ_SLICE_BYTES) {
+    const slice = await page.evaluate(
+      ([u, from, to]) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.readSliceAsBase64(u, from, to),
+      [uri, start, start + READ_SLICE_BYTES] as const,
+    );
+    size = slice.size;
+    parts.push(Buffer.from(slice.base64, 'base64'));
+  }
+  return Buffer.concat(parts);
 }
 
 /**

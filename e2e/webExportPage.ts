@@ -2,6 +2,7 @@
 // test media into the Origin Private File System and runs the app's own exportProjectAsync there.
 import { benchProject } from '@/scripts/benchProject';
 import { files } from '@/platform/files';
+import { readFile } from '@/platform/files.web';
 import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
 import { exportProjectAsync } from '@/export/exportCommand';
 
@@ -72,9 +73,13 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   }
 }
 
-/** The file's bytes as base64, for the test to look at with ffprobe. */
-export async function readAsBase64(uri: string): Promise<string> {
-  return files.readAsStringAsync(uri, 'base64');
+/** The file's size and a slice of its bytes as base64, for the test to look at with ffprobe. */
+export async function readSliceAsBase64(uri: string, start: number, end: number): Promise<{ size: number; base64: string }> {
+  const file = await readFile(uri);
+  const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return { size: file.size, base64: btoa(text) };
 }
 
 async function outputFolder(documents: string): Promise<string[]> {
