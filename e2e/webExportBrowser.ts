@@ -35,7 +35,8 @@ export async function openExportPage(browser: Browser, baseUrl: string, media: R
   const context = await browser.newContext();
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.route(`${baseUrl}/test-media/**`, (route) => {
+  // an empty map: the server itself serves /test-media/ (a route's body passes through the browser's pipe, too small for a long clip)
+  if (Object.keys(media).length > 0) await page.route(`${baseUrl}/test-media/**`, (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop()!);
     const file = media[name];
     return file ? route.fulfill({ path: file, headers: { 'Cross-Origin-Resource-Policy': 'same-origin' } }) : route.fulfill({ status: 404 });

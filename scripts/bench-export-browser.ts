@@ -2,8 +2,8 @@
 // the app's exportProjectAsync, on the WebCodecs engine or (WebCodecs hidden) on the multi-thread
 // ffmpeg.wasm core. The page is served from public/, which holds every file the engines load. One
 // browser stays open between runs, so the native runs can be interleaved with them.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { createReadStream, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -31,15 +31,30 @@ const SAMPLE_EVERY_MS = 100;
 export async function openBrowserSession(): Promise<BrowserExportSession> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createStaticServer } = require('./serve.js') as { createStaticServer(root: string): Server };
-  const server = createStaticServer(path.resolve(__dirname, '..', 'public'));
+  const app = createStaticServer(path.resolve(__dirname, '..', 'public')).listeners('request')[0] as RequestListener;
+  // the media of the running export under /test-media/, streamed from disk
+  let served: Record<string, string> = {};
+  const server = createServer((request, response) => {
+    const name = decodeURIComponent(request.url?.match(/^\/test-media\/([^/?]+)/)?.[1] ?? '');
+    if (!name) return app(request, response);
+    const file = served[name];
+    if (!file) return void response.writeHead(404).end();
+    response.writeHead(200, {
+      'Content-Length': statSync(file).size,
+      'Cross-Origin-Resource-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+    });
+    createReadStream(file).pipe(response);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // gc() lets the baseline be taken without the garbage of putting the media into place
   const browser: Browser = await launchBrowser(['--js-flags=--expose-gc']);
   return {
     async exportAsync({ clip, seconds, fallback, keepAs }) {
-      const media = { 'clip.mp4': clip, 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
-      const page = await openExportPage(browser, baseUrl, media);
+      served = { 'clip.mp4': clip, 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
+      const page = await openExportPage(browser, baseUrl, {});
       try {
         const options = {
           videoUrl: '/test-media/clip.mp4', pngUrl: '/test-media/overlay.png', gifUrl: '/test-media/animated.gif',
