@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { PageExportOptions, PageExportResult } from './webExportPage';
 
@@ -31,8 +31,8 @@ function pageBundle(): string {
 }
 
 /** A fresh page on the app's origin with the export bundle loaded; `/test-media/<name>` serves the local files. */
-export async function openExportPage(browser: Browser, baseUrl: string, media: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext();
+export async function openExportPage(browser: Browser | BrowserContext, baseUrl: string, media: Record<string, string>): Promise<Page> {
+  const context = 'newPage' in browser && !('contexts' in browser) ? browser : await (browser as Browser).newContext();
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   // an empty map: the server itself serves /test-media/ (a route's body passes through the browser's pipe, too small for a long clip)

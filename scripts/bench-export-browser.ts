@@ -2,14 +2,13 @@
 // the app's exportProjectAsync, on the WebCodecs engine or (WebCodecs hidden) on the multi-thread
 // ffmpeg.wasm core. The page is served from public/, which holds every file the engines load. One
 // browser stays open between runs, so the native runs can be interleaved with them.
-import { createReadStream, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../e2e/browser';
+import { launchPersistentBrowser } from '../e2e/browser';
 import { exportInBrowser, openExportPage, putMediaInBrowser, readOutput } from '../e2e/webExportBrowser';
 import { ensureTestMedia } from './test-media';
 
@@ -49,8 +48,10 @@ export async function openBrowserSession(): Promise<BrowserExportSession> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // gc() lets the baseline be taken without the garbage of putting the media into place
-  const browser: Browser = await launchBrowser(['--js-flags=--expose-gc']);
+  // A profile on disk, as a user's: a fresh context keeps the Origin Private File System, and so the
+  // output, in memory. gc() lets the baseline be taken without the garbage of putting the media in place.
+  const profile = mkdtempSync(path.join(tmpdir(), 'zemra-bench-profile-'));
+  const browser = await launchPersistentBrowser(profile, ['--js-flags=--expose-gc']);
   return {
     async exportAsync({ clip, seconds, fallback, keepAs }) {
       served = { 'clip.mp4': clip, 'overlay.png': ensureTestMedia('png'), 'animated.gif': ensureTestMedia('gif') };
@@ -71,12 +72,13 @@ export async function openBrowserSession(): Promise<BrowserExportSession> {
         const engine = result.logs.find((line) => line.startsWith('export engine:'))?.replace('export engine: ', '') ?? '?';
         return { wallMs: result.ms, engine, peakMB: peak - baseline };
       } finally {
-        await page.context().close();
+        await page.close();
       }
     },
     async closeAsync() {
       await browser.close();
       server.close();
+      rmSync(profile, { recursive: true, force: true });
     },
   };
 }
