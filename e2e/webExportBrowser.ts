@@ -6,11 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildSync } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { PageExportOptions, PageExportResult } from './webExportPage';
 
 const root = path.resolve(__dirname, '..');
+
+const READ_SLICE_BYTES = 16 << 20;
 
 let bundle: string | undefined;
 
@@ -29,11 +31,12 @@ function pageBundle(): string {
 }
 
 /** A fresh page on the app's origin with the export bundle loaded; `/test-media/<name>` serves the local files. */
-export async function openExportPage(browser: Browser, baseUrl: string, media: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext();
+export async function openExportPage(browser: Browser | BrowserContext, baseUrl: string, media: Record<string, string>): Promise<Page> {
+  const context = 'newPage' in browser && !('contexts' in browser) ? browser : await (browser as Browser).newContext();
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.route(`${baseUrl}/test-media/**`, (route) => {
+  // an empty map: the server itself serves /test-media/ (a route's body passes through the browser's pipe, too small for a long clip)
+  if (Object.keys(media).length > 0) await page.route(`${baseUrl}/test-media/**`, (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop()!);
     const file = media[name];
     return file ? route.fulfill({ path: file, headers: { 'Cross-Origin-Resource-Policy': 'same-origin' } }) : route.fulfill({ status: 404 });
@@ -47,13 +50,26 @@ export async function openExportPage(browser: Browser, baseUrl: string, media: R
   return page;
 }
 
+export function putMediaInBrowser(page: Page, options: PageExportOptions): Promise<void> {
+  return page.evaluate((opts) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.putMedia(opts), options);
+}
+
 export function exportInBrowser(page: Page, options: PageExportOptions): Promise<PageExportResult> {
   return page.evaluate((opts) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.exportInPage(opts), options);
 }
 
 export async function readOutput(page: Page, uri: string): Promise<Buffer> {
-  const base64 = await page.evaluate((u) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.readAsBase64(u), uri);
-  return Buffer.from(base64, 'base64');
+  // in slices: one reply of the whole file can pass what the browser's pipe to this process holds
+  const parts: Buffer[] = [];
+  for (let start = 0, size = Infinity; start < size; start += READ_SLICE_BYTES) {
+    const slice = await page.evaluate(
+      ([u, from, to]) => (globalThis as unknown as { zemraWebExport: typeof import('./webExportPage') }).zemraWebExport.readSliceAsBase64(u, from, to),
+      [uri, start, start + READ_SLICE_BYTES] as const,
+    );
+    size = slice.size;
+    parts.push(Buffer.from(slice.base64, 'base64'));
+  }
+  return Buffer.concat(parts);
 }
 
 /**

@@ -3,6 +3,7 @@
 import { benchProject } from '@/scripts/benchProject';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
+import { readFile } from '@/platform/files.web';
 import { CaptionBackgroundStyle } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
 import { HOME_DIRECTORY, OUTPUT_FILE_TMP_DIR } from '@/media/folders';
@@ -24,6 +25,8 @@ export interface PageExportOptions {
   pngGoneAtRun?: boolean;
   /** draw the caption on a rounded phrase box of this colour */
   boxColor?: string;
+  /** the media were put into the documents folder before (putMedia) */
+  mediaInPlace?: boolean;
 }
 
 export interface PageExportResult {
@@ -37,15 +40,22 @@ export interface PageExportResult {
   outputFolder: string[];
 }
 
+/** Puts the clip, the PNG and the GIF into the documents folder. */
+export async function putMedia(options: PageExportOptions): Promise<void> {
+  const documents = files.documentDirectory()!;
+  await files.makeDirectoryAsync(documents, { intermediates: true });
+  await put(options.videoUrl, `${documents}clip.mp4`);
+  await put(options.pngUrl, `${documents}logo.png`);
+  await put(options.gifUrl, `${documents}sticker.gif`);
+}
+
 export async function exportInPage(options: PageExportOptions): Promise<PageExportResult> {
   const documents = files.documentDirectory()!;
   if (options.hideWebCodecs) {
     const scope = globalThis as { VideoEncoder?: unknown };
     delete scope.VideoEncoder;
   }
-  await files.makeDirectoryAsync(documents, { intermediates: true });
-  await put(options.videoUrl, `${documents}clip.mp4`);
-  await put(options.pngUrl, `${documents}logo.png`);
+  if (!options.mediaInPlace) await putMedia(options);
   if (options.pngGoneAtRun) {
     const runExport = ffmpegRunner.runExportAsync;
     ffmpegRunner.runExportAsync = async (job, renderCommand) => {
@@ -53,7 +63,6 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
       return runExport(job, renderCommand);
     };
   }
-  await put(options.gifUrl, `${documents}sticker.gif`);
   const { layers, phrases } = benchProject(documents, options.durationSec, options.width, options.height);
   if (options.boxColor) {
     const caption = layers[0] as CaptionLayer;
@@ -80,9 +89,13 @@ export async function exportInPage(options: PageExportOptions): Promise<PageExpo
   }
 }
 
-/** The file's bytes as base64, for the test to look at with ffprobe. */
-export async function readAsBase64(uri: string): Promise<string> {
-  return files.readAsStringAsync(uri, 'base64');
+/** The file's size and a slice of its bytes as base64, for the test to look at with ffprobe. */
+export async function readSliceAsBase64(uri: string, start: number, end: number): Promise<{ size: number; base64: string }> {
+  const file = await readFile(uri);
+  const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return { size: file.size, base64: btoa(text) };
 }
 
 async function outputFolder(documents: string): Promise<string[]> {

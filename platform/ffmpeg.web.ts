@@ -34,10 +34,22 @@ export const ffmpegRunner: FFmpegRunner = {
       report: (report) => statistics.report(report),
       multiThread,
       singleThread,
+      prepare: { executeAsync: (args) => withoutStatistics(() => singleThread.executeAsync(args)) },
       log: (message) => logger.info(message),
       warn: (message) => logger.warn(message),
     }),
 };
+
+/** Runs a command whose progress is not the export's. */
+async function withoutStatistics<T>(run: () => Promise<T>): Promise<T> {
+  const enabled = statistics.enabled;
+  statistics.enabled = false;
+  try {
+    return await run();
+  } finally {
+    statistics.enabled = enabled;
+  }
+}
 
 async function probeAsync(path: string): Promise<MediaInformationResult> {
   let probed;

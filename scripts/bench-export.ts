@@ -62,8 +62,9 @@ async function main(): Promise<void> {
       const floors: number[] = [];
       const browserRuns = new Map<boolean, BrowserRun[]>(kinds.map((fallback) => [fallback, []]));
       const keep = (name: string) => path.join(outputs, `${seconds}s-${name}.mp4`);
+      const quality = QUALITY_CLIPS.includes(seconds);
       for (let round = 0; round < ROUNDS; round++) {
-        const last = round === ROUNDS - 1;
+        const last = quality && round === ROUNDS - 1;
         const native = runExport(clip, seconds, 'native', last ? keep('native') : undefined);
         natives.push(native);
         floors.push(runFloor(native.exportArgs, clip));
@@ -74,7 +75,6 @@ async function main(): Promise<void> {
       }
       const nativeMs = median(natives.map((run) => run.wallMs));
       const floorMs = median(floors);
-      const quality = QUALITY_CLIPS.includes(seconds);
       let lossless: string | undefined;
       if (quality) {
         lossless = keep('lossless');

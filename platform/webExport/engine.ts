@@ -28,6 +28,8 @@ export interface BrowserExportDeps {
   report(statistics: FFmpegStatistics): void;
   multiThread: Pick<FFmpegRunner, 'executeAsync'>;
   singleThread: Pick<FFmpegRunner, 'executeAsync'>;
+  /** the single-thread core for the engine's own preparation, reporting no progress */
+  prepare: Pick<FFmpegRunner, 'executeAsync'>;
   log(message: string): void;
   warn?(message: string): void;
 }
@@ -40,7 +42,7 @@ export async function runBrowserExportAsync(job: ExportJob, renderCommand: Expor
     const pictureFrames = webJob.pictures.map((_, i) => `${job.outputPath}.picture-${i}.yuva`);
     let result: WorkerResult;
     try {
-      result = (await scalePicturesAsync(webJob, pictureFrames, deps.singleThread)) ?? (await runWorkerAsync(webJob, codec, pictureFrames, deps.report));
+      result = (await scalePicturesAsync(webJob, pictureFrames, deps.prepare)) ?? (await runWorkerAsync(webJob, codec, pictureFrames, deps.report));
     } finally {
       await Promise.all(pictureFrames.map((path) => deps.files.deleteAsync(`file://${path}`, { idempotent: true })));
     }

@@ -15,6 +15,7 @@ function deps(returnCode = 0) {
     report: jest.fn(),
     multiThread: { executeAsync: jest.fn(async () => returnCode) },
     singleThread: { executeAsync: jest.fn(async () => returnCode) },
+    prepare: { executeAsync: jest.fn(async () => 0) },
     log: jest.fn(),
   };
 }
