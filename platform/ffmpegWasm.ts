@@ -34,6 +34,14 @@ export function createWasmRunner(
   let enginePromise: Promise<WasmEngine> | undefined;
   let fontDirectories: string[] = [];
   const madeDirs = new Set<string>(['/']);
+  // One engine runs one command at a time: commands share its file system (the probe's output file
+  // among them), and the export prepares its pictures at once.
+  let turn: Promise<unknown> = Promise.resolve();
+  const oneAtATime = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = turn.then(task, task);
+    turn = run.catch(() => undefined);
+    return run;
+  };
 
   const engine = () => {
     enginePromise ??= loadEngine().then((loaded) => {
@@ -104,7 +112,7 @@ export function createWasmRunner(
   }
 
   return {
-    async executeAsync(command) {
+    executeAsync: (command) => oneAtATime(async () => {
       const wasm = await engine();
       const args = command.map(withoutFileScheme);
       const inputs = await filesToCopyIn(args);
@@ -122,9 +130,9 @@ export function createWasmRunner(
       } finally {
         for (const path of [...inputs, ...outputs]) await wasm.deleteFile(path).catch(() => undefined);
       }
-    },
+    }),
 
-    async getMediaInformationAsync(uri) {
+    getMediaInformationAsync: (uri) => oneAtATime(async () => {
       const wasm = await engine();
       const path = withoutFileScheme(uri);
       const inputs = await filesToCopyIn(['-i', path]);
@@ -140,7 +148,7 @@ export function createWasmRunner(
       } finally {
         for (const path of [...inputs, PROBE_OUTPUT]) await wasm.deleteFile(path).catch(() => undefined);
       }
-    },
+    }),
 
     ...statistics.members(),
 
