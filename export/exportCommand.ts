@@ -11,8 +11,8 @@ import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { appFilePath, getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
-import { NotAppFileError } from '@/media/errors';
+import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
+import { appInputPath } from '@/media/ffmpegInput';
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
@@ -65,8 +65,7 @@ async function exportStepsAsync(
   await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
   onStatus?.(ExportStatus.STAGE1);
 
-  const videoPath = appFilePath(getAbsoluteDocumentsPath(videoUri));
-  if (!videoPath) throw new NotAppFileError(VIDEO_NOT_APP_FILE_MESSAGE);
+  const videoPath = appInputPath(getAbsoluteDocumentsPath(videoUri), VIDEO_NOT_APP_FILE_MESSAGE);
   const videoReader = new VideoReader(videoPath);
   await videoReader.readAsync();
   const { width, height, isHDRVideo, fps } = videoReader;
