@@ -11,8 +11,9 @@ import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { FSManager } from '@/media/FSManager';
 import { ImageReader } from '@/media/ImageReader';
 import { VideoReader } from '@/media/VideoReader';
-import { appFilePath, getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
-import { MediaReadError, NotAppFileError } from '@/media/errors';
+import { getAbsoluteDocumentsPath, getFileNameFromPath } from '@/media/documents';
+import { MediaReadError } from '@/media/errors';
+import { appInputPath } from '@/media/ffmpegInput';
 
 import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
@@ -65,8 +66,7 @@ async function exportStepsAsync(
   await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
   onStatus?.(ExportStatus.STAGE1);
 
-  const videoPath = appFilePath(getAbsoluteDocumentsPath(videoUri));
-  if (!videoPath) throw new NotAppFileError(VIDEO_NOT_APP_FILE_MESSAGE);
+  const videoPath = appInputPath(getAbsoluteDocumentsPath(videoUri), VIDEO_NOT_APP_FILE_MESSAGE);
   const orderedLayers = sortLayersBasedOnType(layers);
   const videoReader = new VideoReader(videoPath);
   // The caption's font is copied while the video is probed; then the pictures (a GIF's probe and

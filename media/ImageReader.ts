@@ -5,8 +5,8 @@ import type { ExportPicture } from '@/platform/exportJob';
 import type { ImageLayer } from '@/captions/layers';
 import { checkIfFileOrDirExistsAsync } from '@/media/fileExists';
 
-import { appFilePath } from './documents';
-import { MediaReadError, NotAppFileError, PictureReadError } from './errors';
+import { MediaReadError, PictureReadError } from './errors';
+import { appInputPath } from './ffmpegInput';
 import { FFmpegUtil } from './FFmpegUtil';
 import { FilterUtil } from './FilterUtil';
 import { FSManager } from './FSManager';
@@ -51,9 +51,11 @@ export class ImageReader {
    * loops a GIF into a copy long enough for the layer's span; other pictures need nothing.
    */
   async processAsync(): Promise<void> {
-    if (!appFilePath(this.mFilePath)) {
+    try {
+      appInputPath(this.mFilePath, PICTURE_NOT_APP_FILE_MESSAGE);
+    } catch (error) {
       logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
-      throw new NotAppFileError(PICTURE_NOT_APP_FILE_MESSAGE);
+      throw error;
     }
     this.mIsGIF = this.getImageFormat() === 'gif';
     const stream = await this.readPictureStreamAsync();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { ensureTestMedia } from '@/scripts/test-media';
 import { files } from '@/platform/files';
 import { extractAudioFromVideoAsync } from '@/media/audio';
+import { FFmpegUtil } from '@/media/FFmpegUtil';
 import { copyIntoDocuments, probe } from '@/export/__tests__/exportFixtures';
 
 process.env.ZEMRA_DOCUMENTS_DIR = path.join(require('node:os').tmpdir(), `zemra audio ${process.pid}`);
@@ -22,5 +23,16 @@ describe('extractAudioFromVideoAsync', () => {
   it('gives nothing for a video without audio', async () => {
     const video = copyIntoDocuments(documents(), ensureTestMedia('noAudio'), 'silent.mp4');
     await expect(extractAudioFromVideoAsync(video.uri)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a file outside the documents folder', () => `file://${ensureTestMedia('portrait')}`],
+    ['a path that climbs out of it', () => `${documents()}../${path.basename(ensureTestMedia('portrait'))}`],
+    ["FFmpeg's concat protocol", () => `concat:${ensureTestMedia('portrait')}`],
+  ])('reads nothing from %s', async (_name, uri) => {
+    const run = jest.spyOn(FFmpegUtil, 'runFFmpegCommandAsync');
+    await expect(extractAudioFromVideoAsync(uri())).resolves.toBeUndefined();
+    expect(run).not.toHaveBeenCalled();
+    run.mockRestore();
   });
 });

@@ -10,7 +10,6 @@ import { JobStatus } from '@/lib/enums';
 import { logger } from '@/lib/logger';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
-import { filePathOf } from '@/platform/files.shared';
 import { requestPersistentStorage } from '@/platform/storagePersistence';
 import { getTitleAndDescriptionFromPhrases } from '@/captions/phrases';
 import type { VideoMetadata } from '@/captions/records';
@@ -19,6 +18,7 @@ import * as repository from '@/db/repository';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
 import { extractAudioFromVideoAsync } from '@/media/audio';
 import { copyFileToDocumentsDirectory, getAbsoluteDocumentsPath, getFileNameFromPath, getRelativeDocumentsPath } from '@/media/documents';
+import { appInputPath } from '@/media/ffmpegInput';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri } from '@/store/projectSlice';
 
 import { TranscriptionTimeoutError } from './errors';
@@ -185,10 +185,10 @@ async function handleAudioAndTranscription(
   projectId: number,
   videoUri: string,
 ) {
-  const videoPath = getAbsoluteDocumentsPath(videoUri);
-  const audioPath = await steps.extractAudioFromVideoAsync(videoPath);
+  const absoluteVideoUri = getAbsoluteDocumentsPath(videoUri);
+  const audioPath = await steps.extractAudioFromVideoAsync(absoluteVideoUri);
   if (!audioPath) {
-    const hasAudio = await steps.hasAudioTrackAsync(videoPath).catch(() => true);
+    const hasAudio = await steps.hasAudioTrackAsync(absoluteVideoUri).catch(() => true);
     logger.error(hasAudio ? 'Failed to extract the audio' : 'The video has no audio track');
     throw new StepFailure(hasAudio ? NewProjectFailure.AudioNotExtracted : NewProjectFailure.NoAudioTrack);
   }
@@ -246,7 +246,7 @@ async function handleAudioAndTranscription(
 
 /** Whether ffprobe finds an audio stream; only asked after an extraction failed, to say why. */
 export async function hasAudioTrackAsync(videoUri: string): Promise<boolean> {
-  const { output } = await ffmpegRunner.getMediaInformationAsync(filePathOf(videoUri));
+  const { output } = await ffmpegRunner.getMediaInformationAsync(appInputPath(videoUri, "The video is not among the app's files."));
   const streams = (JSON.parse(output || '{}') as { streams?: { codec_type?: string }[] }).streams ?? [];
   return streams.some((stream) => stream.codec_type === 'audio');
 }
