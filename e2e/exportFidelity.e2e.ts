@@ -9,7 +9,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { CaptionBackgroundStyle, CaptionShadowStyle, CaptionType } from '@/captions/enums';
 import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
@@ -79,6 +79,36 @@ function clipToVideo(frame: { x: number; y: number; width: number; height: numbe
 const isBlue = (r: number, g: number, b: number) => b > 180 && r < 90 && g < 90;
 const isText = (r: number, g: number, b: number) => r > 180 && g > 180 && b > 180;
 
+/**
+ * The caption's page box once its drawing has settled: a word shown, the gesture box laid out at
+ * the size the store holds and centred on it, the same box over several frames.
+ */
+async function settledCaptionBox(page: Page, words: string[]) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const state = window as unknown as {
+        zemraTest: { store: { getState(): { canvas: { captionDimensions: { width: number; height: number } } } } };
+        captionSettle?: { key: string; frames: number };
+      };
+      const content = document.querySelector('[data-testid="caption-content"]');
+      const gestureBox = document.querySelector('[data-testid="layer-box-caption"]');
+      if (!content || !gestureBox) return false;
+      const text = (content.textContent ?? '').toLowerCase();
+      const rect = content.getBoundingClientRect();
+      const outer = gestureBox.getBoundingClientRect();
+      const dims = state.zemraTest.store.getState().canvas.captionDimensions;
+      const ready = wanted.some((word) => text.includes(word.toLowerCase())) && Math.abs(outer.width - dims.width) < 1 && Math.abs(outer.height - dims.height) < 1;
+      const key = ready ? [rect.x, rect.y, rect.width, rect.height].join() : '';
+      const last = state.captionSettle;
+      state.captionSettle = { key, frames: ready && last?.key === key ? last.frames + 1 : 0 };
+      return state.captionSettle.frames >= 3 ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : false;
+    },
+    words,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
+}
+
 async function recordCase(browser: Browser, video: string, captionType: CaptionType, boxKind: CaptionBackgroundStyle) {
   const context = await newEditorContext(browser);
   try {
@@ -103,9 +133,9 @@ async function recordCase(browser: Browser, video: string, captionType: CaptionT
       },
       { captionType, boxKind, blue: BLUE, white: WHITE, noShadow: CaptionShadowStyle.None, noHighlight: CaptionHighlightAnimationStyle.None },
     );
-    await page.waitForTimeout(300);
-    // Where the page shows the caption before the pass, in video pixels, to set beside what the pass recorded.
-    const onPage = (await page.getByTestId('caption-content').boundingBox())!;
+    // Where the page shows the caption before the pass, in video pixels, to set beside what the pass
+    // recorded. The clock runs, so it may be between words: wait for a word, drawn and settled.
+    const onPage = await settledCaptionBox(page, WORDS.map((w) => w.text));
     const { canvasDimensions, canvasPosition } = await withBridge(page, (bridge) => bridge.store.getState().canvas, null);
     const pixelsPerPoint = Math.min(canvasDimensions.width / VIDEO.width, canvasDimensions.height / VIDEO.height);
     const barX = (canvasDimensions.width - VIDEO.width * pixelsPerPoint) / 2;
