@@ -9,7 +9,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { CaptionBackgroundStyle, CaptionShadowStyle, CaptionType } from '@/captions/enums';
 import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
@@ -79,10 +79,59 @@ function clipToVideo(frame: { x: number; y: number; width: number; height: numbe
 const isBlue = (r: number, g: number, b: number) => b > 180 && r < 90 && g < 90;
 const isText = (r: number, g: number, b: number) => r > 180 && g > 180 && b > 180;
 
-async function recordCase(browser: Browser, video: string, captionType: CaptionType, boxKind: CaptionBackgroundStyle) {
+/**
+ * A page script that delivers layout notices (ResizeObserver) this many ms late, as on a loaded
+ * machine where the next frame comes long after a drawing. Plain text: the test's own code is
+ * compiled with helpers the page does not have.
+ */
+const delayLayoutNotices = (delayMs: number) => `{
+  const Observer = window.ResizeObserver;
+  window.ResizeObserver = function (callback) {
+    return new Observer((entries, observer) => setTimeout(() => callback(entries, observer), ${delayMs}));
+  };
+}`;
+
+/**
+ * The caption's page box once its drawing has settled: a word shown, the gesture box laid out at
+ * the size the store holds and centred on it, the same box over several frames.
+ */
+async function settledCaptionBox(page: Page, words: string[]) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const state = window as unknown as {
+        zemraTest: { store: { getState(): { canvas: { captionDimensions: { width: number; height: number } } } } };
+        captionSettle?: { key: string; frames: number };
+      };
+      const content = document.querySelector('[data-testid="caption-content"]');
+      const gestureBox = document.querySelector('[data-testid="layer-box-caption"]');
+      if (!content || !gestureBox) return false;
+      const text = (content.textContent ?? '').toLowerCase();
+      const rect = content.getBoundingClientRect();
+      const outer = gestureBox.getBoundingClientRect();
+      const dims = state.zemraTest.store.getState().canvas.captionDimensions;
+      const ready = wanted.some((word) => text.includes(word.toLowerCase())) && Math.abs(outer.width - dims.width) < 1 && Math.abs(outer.height - dims.height) < 1;
+      const key = ready ? [rect.x, rect.y, rect.width, rect.height].join() : '';
+      const last = state.captionSettle;
+      state.captionSettle = { key, frames: ready && last?.key === key ? last.frames + 1 : 0 };
+      return state.captionSettle.frames >= 3 ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : false;
+    },
+    words,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number; width: number; height: number };
+}
+
+async function recordCase(
+  browser: Browser,
+  video: string,
+  captionType: CaptionType,
+  boxKind: CaptionBackgroundStyle,
+  { phrases: transcript = PHRASES, layoutNoticeDelayMs = 0 } = {},
+) {
   const context = await newEditorContext(browser);
+  if (layoutNoticeDelayMs > 0) await context.addInitScript({ content: delayLayoutNotices(layoutNoticeDelayMs) });
   try {
-    const page = await openNewProject(context, { videoPath: video, video: VIDEO, phrases: PHRASES });
+    const page = await openNewProject(context, { videoPath: video, video: VIDEO, phrases: transcript });
     const layer: CaptionLayer = await withBridge(
       page,
       (bridge, change) => {
@@ -103,9 +152,9 @@ async function recordCase(browser: Browser, video: string, captionType: CaptionT
       },
       { captionType, boxKind, blue: BLUE, white: WHITE, noShadow: CaptionShadowStyle.None, noHighlight: CaptionHighlightAnimationStyle.None },
     );
-    await page.waitForTimeout(300);
-    // Where the page shows the caption before the pass, in video pixels, to set beside what the pass recorded.
-    const onPage = (await page.getByTestId('caption-content').boundingBox())!;
+    // Where the page shows the caption before the pass, in video pixels, to set beside what the pass
+    // recorded. The clock runs, so it may be between words: wait for a word, drawn and settled.
+    const onPage = await settledCaptionBox(page, transcript.flatMap((phrase) => phrase.words.map((w) => w.text)));
     const { canvasDimensions, canvasPosition } = await withBridge(page, (bridge) => bridge.store.getState().canvas, null);
     const pixelsPerPoint = Math.min(canvasDimensions.width / VIDEO.width, canvasDimensions.height / VIDEO.height);
     const barX = (canvasDimensions.width - VIDEO.width * pixelsPerPoint) / 2;
@@ -200,4 +249,26 @@ describe('exported words where the screen drew them', () => {
     // and the recorded frames are where the page showed the caption (its gesture box's translate included)
     expect(worstPageGap).toBeLessThan(4);
   }, 1_200_000);
+
+  it('records a phrase box where its words are when the caption grows and layout notices come late', async () => {
+    // A one-line phrase, then one that wraps to two lines: the gesture box re-centres on the taller
+    // caption only once the browser's layout notice arrives.
+    const words = ['Bridge', 'Comet', 'Delta', 'Ember', 'Falcon', 'Glacier', 'Harbor', 'Island'];
+    const transcript = [
+      PHRASES[0],
+      { text: words.join(' '), words: words.map((text, i) => ({ text, start: 1000 + i * 200, end: 1150 + i * 200, confidence: 1 })) },
+    ];
+    const video = makeClip('fidelity-black', VIDEO, 'black');
+    const { phrases } = await recordCase(browser, video, CaptionType.None, CaptionBackgroundStyle.Box, { phrases: transcript, layoutNoticeDelayMs: 120 });
+    expect(phrases.map((phrase) => phrase.words.length)).toEqual([1, words.length]);
+    const gaps = phrases.map((phrase) => {
+      const box = phrase.backgroundBoxLayout!;
+      const top = Math.min(...phrase.words.map((w) => w!.y));
+      const bottom = Math.max(...phrase.words.map((w) => w!.y + w!.height));
+      return Math.abs(box.y + box.height / 2 - (top + bottom) / 2);
+    });
+    // The lines overlap a little inside the box (a few px off centre); read before the gesture box
+    // re-centred, the box lies half its growth (here more than 100 px) away.
+    expect(Math.max(...gaps)).toBeLessThan(12);
+  }, 120_000);
 });

@@ -62,6 +62,13 @@ export function CaptionAnimatedPhrases({
   useEffect(() => {
     if (isCollecting) reportBox();
   }, [isCollecting, reportBox, phrase]);
+  // Reported again after each layout, once the gesture box has centred the caption on its new size
+  // (a fixed time after the drawing may come before that). The handler is always there: the browser
+  // build watches a view's size only if it had one when first drawn, and the box is drawn long
+  // before a pass starts.
+  const handleBoxLayout = () => {
+    if (isCollecting) reportBox();
+  };
 
   const handleWordLayout = useCallback(
     (captionWord: CaptionWord, frame: WordFrame, indexInLine: number, lineIndex: number) =>
@@ -86,7 +93,7 @@ export function CaptionAnimatedPhrases({
     ));
 
   return (
-    <AnimatedBox ref={box} style={[styles.box, { borderRadius: radius }, boxStyle]} onLayout={isCollecting ? reportBox : undefined}>
+    <AnimatedBox ref={box} style={[styles.box, { borderRadius: radius }, boxStyle]} onLayout={handleBoxLayout}>
       {hasText && WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle) && (
         <View pointerEvents="none" style={styles.underlay}>
           {lineViews(CaptionWordBackground, false)}
