@@ -37,10 +37,12 @@ describe('loading and onboarding routes in the browser', () => {
     await page.getByTestId('loading-route').waitFor({ timeout: 30000 });
     await page.getByText('Generating captions').waitFor();
     await page.getByText('Please wait').waitFor();
-    const logo = page.getByRole('img', { name: 'Quorvel Zemra Logo' });
+    // The route stands over the projects list, whose empty state shows the animated logo too.
+    const route = page.getByTestId('loading-route');
+    const logo = route.getByRole('img', { name: 'Quorvel Zemra Logo' });
     await logo.waitFor();
     await page.waitForFunction(() => {
-      const image = document.querySelector('[data-testid="zemra-animated-logo"] img') as HTMLImageElement | null;
+      const image = document.querySelector('[data-testid="loading-route"] [data-testid="zemra-animated-logo"] img') as HTMLImageElement | null;
       return Boolean(image?.complete && image.naturalWidth === 200 && image.currentSrc.includes('loading-infinity'));
     }, null, { timeout: 10000 });
     const first = await barShare(page);
