@@ -12,5 +12,10 @@ export async function openDisplayUriAsync(uri: string): Promise<DisplayUri> {
   for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
   const file = await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
   const objectUrl = URL.createObjectURL(file);
-  return { uri: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
+  // A media element being torn down with its view may still ask for a range of its source; revoked
+  // at once, that read fails (net::ERR_FILE_NOT_FOUND). The URL holds no copy of the file (a File of
+  // the private file system reads from disk), so it is revoked a little later.
+  return { uri: objectUrl, release: () => setTimeout(() => URL.revokeObjectURL(objectUrl), RELEASE_DELAY_MS) };
 }
+
+const RELEASE_DELAY_MS = 30_000;
