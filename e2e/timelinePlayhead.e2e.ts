@@ -5,21 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ensureTestMedia } from '../scripts/test-media';
 import { collectErrors, launchBrowser } from './browser';
 import { newEditorContext, waitForBridge, withBridge, writeProject } from './editorProject';
-
-const VIDEO = { width: 360, height: 640, durationMs: 3000 };
-const WORDS = [
-  { text: 'one', start: 0, end: 500 },
-  { text: 'two', start: 500, end: 1000 },
-  { text: 'three', start: 1000, end: 1600 },
-  { text: 'four', start: 1600, end: 2200 },
-  { text: 'five', start: 2200, end: 2600 },
-  { text: 'six', start: 2600, end: 3000 },
-].map((word) => ({ ...word, confidence: 1 }));
-const PHRASES = [0, 2, 4].map((at) => ({ text: `${WORDS[at].text} ${WORDS[at + 1].text}`, words: WORDS.slice(at, at + 2) }));
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-];
+import { PHRASES, SIZES, VIDEO, WORDS } from './timelineProject';
 
 type StoreWindow = { zemraTest: { store: { getState(): { playback: { isPlaying: boolean } } } } };
 
