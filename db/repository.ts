@@ -8,7 +8,7 @@ import type { Layer } from '@/captions/layers';
 
 import { getDb } from './connection';
 import { metadata, project, transcription } from './schema';
-import type { ProjectRow } from './types';
+import type { ProjectListRow, ProjectRow } from './types';
 
 /** What callers may hold before the row exists; such an id fails the call. */
 type MaybeProjectId = ProjectId | null | undefined;
@@ -125,10 +125,22 @@ export async function permanentlyDeleteAllProjects(): Promise<void> {
   });
 }
 
-/** Projects shown in the list (deleted false or NULL), with their transcripts and metadata. */
-export async function fetchProjects(): Promise<ProjectRow[]> {
+const listColumns = {
+  id: project.id,
+  name: project.name,
+  description: project.description,
+  thumbnail_url: project.thumbnail_url,
+  video_url: project.video_url,
+  created_at: project.created_at,
+} satisfies Record<keyof ProjectListRow, unknown>;
+
+/**
+ * Projects shown in the list (deleted false or NULL), only the columns the list reads: transcripts
+ * and layers can be large, and opening a project reads them with `fetchProjectById`.
+ */
+export async function fetchProjects(): Promise<ProjectListRow[]> {
   const db = await getDb();
-  return db.query.project.findMany({ where: notDeleted, with: { transcriptions: true, metadata: true } }).sync();
+  return db.select(listColumns).from(project).where(notDeleted).all();
 }
 
 /** The project with that id, hidden or not. */

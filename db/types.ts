@@ -15,6 +15,9 @@ export interface ProjectRow extends ProjectTableRow {
   metadata: MetadataRow | null;
 }
 
+/** What the projects list reads of a project: enough to draw, group by day, open and hide it. */
+export type ProjectListRow = Pick<ProjectTableRow, 'id' | 'name' | 'description' | 'thumbnail_url' | 'video_url' | 'created_at'>;
+
 /** The journal and the migration texts keyed m0000, m0001, ... as drizzle-kit writes them. */
 export interface DbMigrations {
   journal: { entries: { idx: number; when: number; tag: string; breakpoints: boolean }[] };

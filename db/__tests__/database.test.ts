@@ -164,6 +164,24 @@ describe('repository', () => {
     ]);
   });
 
+  it('lists only the columns the projects list shows, with or without a transcript, and the whole row by id', async () => {
+    const withWords = await newProject();
+    await updateProjectTranscription(withWords, phrases, 'en-US');
+    await updateProjectLayers(withWords, []);
+    const bare = await newProject();
+    const listed = await fetchProjects();
+    expect(listed.map((row) => row.id)).toEqual([withWords, bare]);
+    for (const row of listed) {
+      expect(Object.keys(row).sort()).toEqual(['created_at', 'description', 'id', 'name', 'thumbnail_url', 'video_url']);
+      expect(row).toMatchObject({ name: 'Clip', video_url: 'clip.mp4', description: null, thumbnail_url: null });
+    }
+    expect(await fetchProjectById(withWords)).toMatchObject({
+      layers_text: '[]',
+      transcriptions: [expect.objectContaining({ transcription_text: JSON.stringify(phrases) })],
+      metadata: expect.objectContaining({ width: 1080 }),
+    });
+  });
+
   it('stores layers, title, thumbnail and the soft delete', async () => {
     const id = await newProject();
     await updateProjectLayers(id, []);

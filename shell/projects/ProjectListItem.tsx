@@ -10,7 +10,7 @@ import Animated, { Extrapolation, interpolate, type SharedValue, useAnimatedStyl
 import { useTranslation } from 'react-i18next';
 
 import { PLACEHOLDER_PICTURE_URL } from '@/lib/settings';
-import type { ProjectRow } from '@/db/types';
+import type { ProjectListRow } from '@/db/types';
 import { getAbsoluteDocumentsPath } from '@/media/documents';
 import { FontIcon } from '@/ui-package/components';
 import { useDisplayUri } from '@/editor/useDisplayUri';
@@ -26,11 +26,11 @@ const TAP_SLOP = 10;
 export const DELETE_REVEAL_DISTANCE = 50;
 
 export interface ProjectListItemProps {
-  project: ProjectRow;
+  project: ProjectListRow;
   /** the project's video file is gone from the documents folder */
   isVideoMissing?: boolean;
-  onOpen: (project: ProjectRow) => void;
-  onDelete: (project: ProjectRow) => void;
+  onOpen: (project: ProjectListRow) => void;
+  onDelete: (project: ProjectListRow) => void;
 }
 
 export function ProjectListItem({ project, isVideoMissing = false, onOpen, onDelete }: ProjectListItemProps) {

@@ -7,13 +7,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTranslation } from 'react-i18next';
 
 import { RoutePath } from '@/lib/enums';
-import type { ProjectRow } from '@/db/types';
+import type { ProjectListRow } from '@/db/types';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ZemraAnimatedLogo } from '../loading/ZemraAnimatedLogo';
 import { TRANSLATION_COMMON_NS, TRANSLATION_NS_ZEMRA } from '../languages';
 import { formatDayKey, TODAY_KEY, YESTERDAY_KEY } from './groupProjectsByDate';
-import { deleteProject, handleProjectView } from './projectActions';
+import { deleteProject, openProject } from './projectActions';
 import { ProjectListItem } from './ProjectListItem';
 import { useProjectSections } from './useProjectSections';
 
@@ -35,15 +35,14 @@ export function ProjectsPage() {
   );
 
   const open = useCallback(
-    (project: ProjectRow) => {
-      handleProjectView(project, dispatch);
-      router.push(RoutePath.VideoPlayback);
+    (project: ProjectListRow) => {
+      void openProject(project.id, dispatch).then((opened) => opened && router.push(RoutePath.VideoPlayback));
     },
     [dispatch, router],
   );
 
   const remove = useCallback(
-    async (project: ProjectRow) => {
+    async (project: ProjectListRow) => {
       if (await deleteProject(project)) await reload();
     },
     [reload],

@@ -3,17 +3,17 @@
 import { tz } from '@date-fns/tz';
 import { addDays, format, isSameDay, startOfDay, subDays } from 'date-fns';
 
-import type { ProjectRow } from '@/db/types';
+import type { ProjectListRow } from '@/db/types';
 
 export const TODAY_KEY = 'today';
 export const YESTERDAY_KEY = 'yesterday';
 const DATE_KEY_FORMAT = 'yyyy-MM-dd';
 
-export type ProjectGroups = Record<string, ProjectRow[]>;
+export type ProjectGroups = Record<string, ProjectListRow[]>;
 
 export interface ProjectSection {
   key: string;
-  data: ProjectRow[];
+  data: ProjectListRow[];
 }
 
 export interface DayOptions {
@@ -49,9 +49,9 @@ export function getProjectGroupKey(createdAt: Date, { now = Date.now(), timeZone
 }
 
 /** Groups rows by day, each group newest first. A row whose created_at cannot be read goes under that text. */
-export function groupProjectsByDate(rows: readonly ProjectRow[], options: DayOptions = {}): ProjectGroups {
+export function groupProjectsByDate(rows: readonly ProjectListRow[], options: DayOptions = {}): ProjectGroups {
   const dayOf = dayKeyFinder({ ...options, now: options.now ?? Date.now() });
-  const groups: Record<string, { row: ProjectRow; time: number }[]> = {};
+  const groups: Record<string, { row: ProjectListRow; time: number }[]> = {};
   for (const row of rows) {
     const time = parseCreatedAt(row.created_at).getTime();
     const key = Number.isNaN(time) ? String(row.created_at ?? '') : dayOf(time);

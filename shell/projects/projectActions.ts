@@ -1,8 +1,8 @@
 // Opening and hiding a project of the list.
 import { logger } from '@/lib/logger';
-import type { ProjectRow } from '@/db/types';
+import type { ProjectListRow, ProjectRow } from '@/db/types';
 import { getLayerMapFromLayerArray } from '@/db/layerList';
-import { softDeleteProject } from '@/db/repository';
+import { fetchProjectById, softDeleteProject } from '@/db/repository';
 import { parseLayersFromDb, parseMetadataFromDb, parseTranscriptionFromDb } from '@/db/rowParsers';
 import type { AppDispatch } from '@/store/store';
 import { setLayerMap, setMetadata, setProjectId, setTranscription, setVideoUri } from '@/store/projectSlice';
@@ -21,8 +21,21 @@ export function handleProjectView(project: ProjectRow, dispatch: AppDispatch): v
   dispatch(setMetadata(metadata));
 }
 
+/** Reads the whole project (the list holds only what it shows) into the store; true when it worked. */
+export async function openProject(id: number, dispatch: AppDispatch): Promise<boolean> {
+  try {
+    const project = await fetchProjectById(id);
+    if (!project) throw new Error(`project ${id} is gone`);
+    handleProjectView(project, dispatch);
+    return true;
+  } catch (error) {
+    logger.error(`Failed to open project ${describe(error)}`);
+    return false;
+  }
+}
+
 /** Marks the project deleted; true when it worked. Its rows and files stay. */
-export async function deleteProject(project: ProjectRow): Promise<boolean> {
+export async function deleteProject(project: ProjectListRow): Promise<boolean> {
   try {
     await softDeleteProject(project.id);
     analyticsTrackEvent('zemraDeleteProject');

@@ -64,6 +64,15 @@ async function rowCount() {
   return (await repository.fetchProjects()).length;
 }
 
+/** The one project the flow made, read whole (with its transcript and metadata). */
+async function onlyProject() {
+  const listed = await repository.fetchProjects();
+  expect(listed).toHaveLength(1);
+  const row = await repository.fetchProjectById(listed[0].id);
+  if (!row) throw new Error('the listed project cannot be read');
+  return row;
+}
+
 beforeEach(async () => {
   for (const level of ['debug', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   await connectDatabase(() => openBetterSqliteDatabase(), dbMigrations);
@@ -91,7 +100,7 @@ describe('generating a new project', () => {
     // The thumbnail runs beside the audio work, so its event may come before or after the words'.
     expect(events[0]).toBe('zemraCreateProject');
     expect([...events].sort()).toEqual(['zemraCreateProject', 'zemraCreateProjectThumbnail', 'zemraCreateTranscription']);
-    const [row] = await repository.fetchProjects();
+    const row = await onlyProject();
     expect(row).toMatchObject({
       name: 'A first phrase that is forty chars long.',
       description: 'A first phrase that is forty chars long. Second',
@@ -130,7 +139,7 @@ describe('generating a new project', () => {
     );
     await handleGenerateProject(ctx);
     expect(languages).toEqual(['pt-BR']);
-    const [row] = await repository.fetchProjects();
+    const row = await onlyProject();
     expect(row.transcriptions[0].language_code).toBe('pt-BR');
   });
 
@@ -139,7 +148,7 @@ describe('generating a new project', () => {
     await handleGenerateProject(ctx);
     expect(failures).toEqual([]);
     expect(calls).toEqual(['pause', 'loading', 'reset', 'editor']);
-    const [row] = await repository.fetchProjects();
+    const row = await onlyProject();
     expect(row.thumbnail_url).toBeNull();
     expect(row.transcriptions).toHaveLength(1);
     expect(console.warn).toHaveBeenCalledWith('Failed to generate thumbnail...', { error: { message: 'no frame' } });
@@ -164,10 +173,9 @@ describe('generating a new project', () => {
     await handleGenerateProject(ctx);
     expect(failures).toEqual([failure]);
     expect(calls).toEqual(['pause', 'loading', 'back']);
-    const rows = await repository.fetchProjects();
-    expect(rows).toHaveLength(1);
-    expect(rows[0].transcriptions).toEqual([]);
-    expect(store.getState().project.id).toBe(rows[0].id);
+    const row = await onlyProject();
+    expect(row.transcriptions).toEqual([]);
+    expect(store.getState().project.id).toBe(row.id);
     expect(store.getState().project.transcription).toBeUndefined();
 
     // A second press makes no second row.

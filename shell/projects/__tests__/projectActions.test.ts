@@ -1,6 +1,10 @@
+import { openBetterSqliteDatabase } from '@/db/betterSqliteDatabase';
+import { connectDatabase } from '@/db/connection';
+import { dbMigrations } from '@/db/dbMigrations';
+import { createNewProject, updateProjectLayers, updateProjectTranscription } from '@/db/repository';
 import type { ProjectRow } from '@/db/types';
 
-import { handleProjectView } from '../projectActions';
+import { handleProjectView, openProject } from '../projectActions';
 
 jest.mock('../../analytics', () => ({ analyticsTrackEvent: jest.fn() }));
 
@@ -51,5 +55,41 @@ describe('opening a project', () => {
     handleProjectView(row, ((action: { type: string; payload: unknown }) => actions.push(action)) as never);
     expect(actions[1].payload).toEqual({});
     expect(actions[2].payload).toBeUndefined();
+  });
+});
+
+describe('opening a project from the list', () => {
+  type Action = { type: string; payload: unknown };
+  let actions: Action[];
+  const dispatch = ((action: Action) => actions.push(action)) as never;
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await connectDatabase(() => openBetterSqliteDatabase(), dbMigrations);
+    actions = [];
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the layers, transcript and metadata the list row leaves out', async () => {
+    const layer = { id: 'image-1', type: 'image', startTime: 0, endTime: 1000 };
+    const { id: _metadataId, ...metadata } = base.metadata;
+    const id = await createNewProject({ name: 'Clip', video_url: 'zemra/clip.mp4', duration: 5000 }, metadata);
+    await updateProjectLayers(id, [layer as never]);
+    await updateProjectTranscription(id, [{ text: 'Hi', words: [] }], 'en-US');
+    expect(await openProject(id, dispatch)).toBe(true);
+    expect(actions.map((action) => action.payload)).toEqual([
+      id,
+      { 'image-1': layer },
+      { transcript: { phrases: [{ text: 'Hi', words: [] }], language_code: 'en-US' } },
+      'zemra/clip.mp4',
+      { width: 1080, height: 1920, fileName: 'clip.mp4', fileSize: 10, duration: 5000, mimeType: 'video/mp4' },
+    ]);
+  });
+
+  it('a project no longer stored fills nothing and says why', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await openProject(42, dispatch)).toBe(false);
+    expect(actions).toEqual([]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('project 42 is gone'));
   });
 });
