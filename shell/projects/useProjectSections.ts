@@ -1,14 +1,15 @@
 // The projects list's data: read from the database each time the screen gains focus, with the
 // projects whose video file is gone.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '@/lib/logger';
 import { requestPersistentStorage } from '@/platform/storagePersistence';
 import { fetchProjects } from '@/db/repository';
+import type { ProjectListRow } from '@/db/types';
 
 import { findProjectsWithoutVideo } from './missingVideos';
-import { groupProjectsByDate, orderProjectSections, type ProjectGroups, type ProjectSection } from './groupProjectsByDate';
+import { groupProjectsByDate, orderProjectSections, type ProjectSection } from './groupProjectsByDate';
 
 export interface ProjectSectionsData {
   sections: ProjectSection[];
@@ -17,30 +18,39 @@ export interface ProjectSectionsData {
   reload: () => Promise<void>;
 }
 
+const NONE_MISSING: ReadonlySet<number> = new Set();
+
 export function useProjectSections(): ProjectSectionsData {
-  const [groups, setGroups] = useState<ProjectGroups>({});
-  const [missingVideos, setMissingVideos] = useState<ReadonlySet<number>>(new Set());
+  const [rows, setRows] = useState<readonly ProjectListRow[]>([]);
+  const [missingVideos, setMissingVideos] = useState<ReadonlySet<number>>(NONE_MISSING);
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
-    let rows;
     try {
-      rows = await fetchProjects();
-      if (mounted.current) setGroups(groupProjectsByDate(rows));
+      const loaded = await fetchProjects();
+      if (mounted.current) setRows(loaded);
     } catch (error) {
       // the list keeps what it showed
       logger.warn('Failed to load projects', { error });
-      return;
     }
-    if (rows.length === 0) {
-      if (mounted.current) setMissingVideos(new Set());
-      return;
-    }
-    void requestPersistentStorage();
-    // After the first drawing: the rows show at once, the notes when the files are checked.
-    const missing = await findProjectsWithoutVideo(rows);
-    if (mounted.current) setMissingVideos(missing);
   }, []);
+
+  // Checked once the rows are drawn (an effect runs after the commit): in the browser a file-system
+  // call per project would otherwise hold up the first drawing of a long list.
+  useEffect(() => {
+    if (rows.length === 0) {
+      setMissingVideos(NONE_MISSING);
+      return;
+    }
+    let current = true;
+    void requestPersistentStorage();
+    void findProjectsWithoutVideo(rows).then((missing) => {
+      if (current) setMissingVideos(missing);
+    });
+    return () => {
+      current = false;
+    };
+  }, [rows]);
 
   useFocusEffect(
     useCallback(() => {
@@ -52,6 +62,6 @@ export function useProjectSections(): ProjectSectionsData {
     }, [reload]),
   );
 
-  const sections = useMemo(() => orderProjectSections(groups), [groups]);
+  const sections = useMemo(() => orderProjectSections(groupProjectsByDate(rows)), [rows]);
   return { sections, missingVideos, reload };
 }
