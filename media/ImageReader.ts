@@ -1,6 +1,7 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
 import { logger } from '@/lib/logger';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import { files } from '@/platform/files';
 import type { ExportPicture } from '@/platform/exportJob';
 import type { ImageLayer } from '@/captions/layers';
 import { checkIfFileOrDirExistsAsync } from '@/media/fileExists';
@@ -15,6 +16,9 @@ import type { ProbeStream } from './types';
 export const PICTURE_NOT_APP_FILE_MESSAGE = "A picture of this project is not among the app's files, so the video cannot be exported.";
 export const PICTURE_UNREADABLE_MESSAGE = 'A picture of this project cannot be read, so the video cannot be exported. Please remove it or add it again.';
 export const GIF_UNREADABLE_MESSAGE = 'A GIF of this project cannot be read, so the video cannot be exported. Please remove it or add it again.';
+
+/** Numbers each GIF's own working folder: GIFs are looped at once, each with its own concat list. */
+let loopFolders = 0;
 
 export class ImageReader {
   private readonly mFileManager: FSManager;
@@ -61,16 +65,18 @@ export class ImageReader {
     const stream = await this.readPictureStreamAsync();
     if (!this.mIsGIF) return;
     await this.mFileManager.initAllAsync();
-    this.mProcessedGIFPath = `${this.mTempDir}/${Date.now()}.gif`;
     const span = this.mEndSec - this.mStartSec;
     const gifDuration = Number(FFmpegUtil.getVideoStreamDuration(stream) ?? 0);
     const loopCount = Math.ceil(span / gifDuration) + 2;
     logger.debug(`gifDuration, loopCount : ${gifDuration}, ${loopCount}`);
     if (!(gifDuration > 0)) return;
+    const folder = `${this.mTempDir}gif-${++loopFolders}`;
+    await files.makeDirectoryAsync(folder, { intermediates: true });
+    this.mProcessedGIFPath = `${folder}/${Date.now()}.gif`;
     const returnCode = await FFmpegUtil.loopVideoAsync(
       this.mFileManager.FileURIToAbsolutePath(this.mFilePath),
       loopCount,
-      this.mTempDir,
+      folder,
       this.mFileManager.FileURIToAbsolutePath(this.mProcessedGIFPath),
     );
     this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await checkIfFileOrDirExistsAsync(this.mProcessedGIFPath));

@@ -56,13 +56,22 @@ describe('ImageReader', () => {
     const reader = new ImageReader(layer({ url: gifInDocuments("a.b [1]'s.GIF") }), 30);
     await reader.processAsync();
     expect(loop.mock.calls[0][1]).toBe(5);
-    expect(reader.path).toMatch(/zemra-tmp\/\/\d+\.gif$/);
+    expect(reader.path).toMatch(/zemra-tmp\/gif-\d+\/\d+\.gif$/);
     expect(framesOf(reader.path.replace('file://', ''))).toBe(5 * GIF_FRAMES);
     expect(reader.getFiltergraph('2', 'overlayed--1')).toEqual([
       '[2]trim=0:2.5,setpts=PTS-STARTPTS,scale=w=600:h=450,setpts=PTS-STARTPTS+2/TB,fps=fps=30[im--2];' +
         "[overlayed--1][im--2]overlay=x=240:y=735:enable='between(t\\, 2\\, 4.5)'[overlayed--2]",
       'overlayed--2',
     ]);
+  });
+
+  it('loops two GIFs at once into their own copies', async () => {
+    // 2.5 s and 0.5 s spans of a 1 s GIF: 5 and 3 loops.
+    const readers = [[2000, 4500], [0, 500]].map(([startTime, endTime], i) =>
+      new ImageReader(layer({ url: gifInDocuments(`both ${i}.gif`), startTime, endTime }), 30));
+    await Promise.all(readers.map((reader) => reader.processAsync()));
+    expect(new Set(readers.map((reader) => reader.path)).size).toBe(2);
+    expect(readers.map((reader) => framesOf(reader.path.replace('file://', '')))).toEqual([5 * GIF_FRAMES, 3 * GIF_FRAMES]);
   });
 
   it('writes the concat list with one line per loop and copies the GIF that many times', async () => {

@@ -33,7 +33,7 @@ describe('GIF looping under a documents path with a line break', () => {
       30,
     );
     await reader.processAsync();
-    expect(reader.path).toMatch(/zemra-tmp\/\/\d+\.gif$/);
+    expect(reader.path).toMatch(/zemra-tmp\/gif-\d+\/\d+\.gif$/);
     expect(framesOf(reader.path.replace('file://', ''))).toBe(5 * GIF_FRAMES);
   });
 });
