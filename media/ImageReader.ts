@@ -23,7 +23,6 @@ let loopFolders = 0;
 export class ImageReader {
   private readonly mFileManager: FSManager;
   private readonly mTempDir: string;
-  private readonly mFPS: number;
   private readonly mFilePath: string;
   private readonly mWidth: number;
   private readonly mHeight: number;
@@ -32,14 +31,14 @@ export class ImageReader {
   private readonly mTop: number;
   private readonly mStartSec: number;
   private readonly mEndSec: number;
-  private mIsGIF = false;
+  private readonly mIsGIF: boolean;
+  private mStream: Promise<ProbeStream> | undefined;
   private mProcessedGIFPath = '';
   private mIsGIFReady = false;
 
-  constructor(layer: ImageLayer, fps: number) {
+  constructor(layer: ImageLayer) {
     this.mFileManager = new FSManager();
     this.mTempDir = this.mFileManager.exportTmpDir;
-    this.mFPS = fps;
     this.mFilePath = layer.url ?? '';
     this.mWidth = layer.width;
     this.mHeight = layer.height;
@@ -48,21 +47,22 @@ export class ImageReader {
     this.mTop = layer.top - (this.mHeight / 2) * this.mScale;
     this.mStartSec = layer.startTime / 1000;
     this.mEndSec = layer.endTime / 1000;
+    this.mIsGIF = this.getImageFormat() === 'gif';
   }
 
   /**
-   * Refuses a picture that is no file of the app's (a stored path is the layer's word only), then
-   * loops a GIF into a copy long enough for the layer's span; other pictures need nothing.
+   * Refuses a picture that is no file of the app's (a stored path is the layer's word only) or that
+   * holds no picture. Probes once however often asked: the export starts the probe before its
+   * folders exist, and processAsync goes on from the same one.
    */
+  readAsync(): Promise<ProbeStream> {
+    this.mStream ??= this.readPictureStreamAsync();
+    return this.mStream;
+  }
+
+  /** After readAsync's checks, loops a GIF into a copy long enough for the layer's span; other pictures need nothing. */
   async processAsync(): Promise<void> {
-    try {
-      appInputPath(this.mFilePath, PICTURE_NOT_APP_FILE_MESSAGE);
-    } catch (error) {
-      logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
-      throw error;
-    }
-    this.mIsGIF = this.getImageFormat() === 'gif';
-    const stream = await this.readPictureStreamAsync();
+    const stream = await this.readAsync();
     if (!this.mIsGIF) return;
     await this.mFileManager.initAllAsync();
     const span = this.mEndSec - this.mStartSec;
@@ -85,6 +85,12 @@ export class ImageReader {
   /** The picture's stream as ffprobe reads it; a file that holds no picture with a size is refused in the user's terms. */
   private async readPictureStreamAsync(): Promise<ProbeStream> {
     try {
+      appInputPath(this.mFilePath, PICTURE_NOT_APP_FILE_MESSAGE);
+    } catch (error) {
+      logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
+      throw error;
+    }
+    try {
       const stream = FFmpegUtil.getVideoStream(await FFmpegUtil.probeAsync(this.mFilePath));
       if (!stream || !(Number(stream.width) > 0) || !(Number(stream.height) > 0)) {
         throw new MediaReadError(`no picture with a size: ${stream ? `${stream.width}x${stream.height}` : 'no video stream'}`);
@@ -95,6 +101,10 @@ export class ImageReader {
       logger.warn('Picture layer cannot be read', { url: this.mFilePath, error });
       throw new PictureReadError(this.mIsGIF ? GIF_UNREADABLE_MESSAGE : PICTURE_UNREADABLE_MESSAGE, { cause: error });
     }
+  }
+
+  get isGIF(): boolean {
+    return this.mIsGIF;
   }
 
   get path(): string {
@@ -124,10 +134,6 @@ export class ImageReader {
     return format;
   }
 
-  get FPSFilter(): string {
-    return FilterUtil.getFPSFilter(this.mFPS);
-  }
-
   get timelineDelayFilter(): string {
     return FilterUtil.getTimelineDelayFilter(this.mStartSec);
   }
@@ -148,8 +154,8 @@ export class ImageReader {
    * The graph piece over `baseLabel` and its output label. Labels come from the input's position,
    * so two layers can never share one.
    */
-  getFiltergraph(inputIndex: string, baseLabel: string): [piece: string, outLabel: string] {
-    return ImageReader.filtergraphOf(this.exportPicture, this.mFPS, inputIndex, baseLabel);
+  getFiltergraph(inputIndex: string, baseLabel: string, fps: number): [piece: string, outLabel: string] {
+    return ImageReader.filtergraphOf(this.exportPicture, fps, inputIndex, baseLabel);
   }
 
   /** The layer as the export job draws it (after processAsync). */
