@@ -63,24 +63,23 @@ async function exportStepsAsync(
   const videoReader = new VideoReader(videoPath);
   const imageReaders = new Map(orderedLayers.filter((layer) => !isCaptionLayer(layer)).map((layer) => [layer, new ImageReader(layer as ImageLayer)]));
 
-  // Every step starts as soon as what it reads is there: the probes read only the project's files,
-  // so they run while the working folders are made; a GIF's looped copy waits for its probe and the
-  // folders, the caption's font for the folders, its subtitle file for the video's size too. A GIF
-  // is probed first, as its looped copy makes the longest chain.
+  // Every step starts as soon as what it reads is there. The folders come first: the wasm runner
+  // copies the font folder in for every command, probes included, and the fresh start removes it.
+  // Then the probes, the font and the GIFs' looped copies run at once, a GIF first (its probe and
+  // copy make the longest chain); the subtitle file waits for the video's size.
   const steps = new PreparationSteps();
-  const readers = [...imageReaders.values()];
-  for (const reader of [...readers.filter((r) => r.isGIF), ...readers.filter((r) => !r.isGIF)]) steps.start(reader.readAsync());
-  const videoRead = steps.start(videoReader.readAsync());
   const folders = steps.start((async () => {
     await fileManager.freshStartAsync();
     await fileManager.initAllAsync();
     await ffmpegRunner.disableStatisticsAsync();
     await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
   })());
-  const outputPath = fileManager.getOutputFilePath(getFileNameFromPath(videoUri));
+  const gifsFirst = [...imageReaders].sort(([, a], [, b]) => Number(b.isGIF) - Number(a.isGIF));
+  const picturesReady = new Map(gifsFirst.map(([layer, reader]) => [layer, steps.start(folders.then(() => reader.processAsync()))]));
+  const videoRead = steps.start(folders.then(() => videoReader.readAsync()));
   const captionLayers = orderedLayers.filter(isCaptionLayer);
   const fontsReady = steps.start(folders.then(() => Promise.all(captionLayers.map((layer) => prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl)))));
-  const picturesReady = new Map([...imageReaders].map(([layer, reader]) => [layer, steps.start(folders.then(() => reader.processAsync()))]));
+  const outputPath = fileManager.getOutputFilePath(getFileNameFromPath(videoUri));
 
   const prepared = await steps.settledOnFailureAsync(async () => {
     await folders;

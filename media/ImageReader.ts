@@ -32,7 +32,6 @@ export class ImageReader {
   private readonly mStartSec: number;
   private readonly mEndSec: number;
   private readonly mIsGIF: boolean;
-  private mStream: Promise<ProbeStream> | undefined;
   private mProcessedGIFPath = '';
   private mIsGIFReady = false;
 
@@ -51,18 +50,17 @@ export class ImageReader {
   }
 
   /**
-   * Refuses a picture that is no file of the app's (a stored path is the layer's word only) or that
-   * holds no picture. Probes once however often asked: the export starts the probe before its
-   * folders exist, and processAsync goes on from the same one.
+   * Refuses a picture that is no file of the app's (a stored path is the layer's word only), then
+   * loops a GIF into a copy long enough for the layer's span; other pictures need nothing.
    */
-  readAsync(): Promise<ProbeStream> {
-    this.mStream ??= this.readPictureStreamAsync();
-    return this.mStream;
-  }
-
-  /** After readAsync's checks, loops a GIF into a copy long enough for the layer's span; other pictures need nothing. */
   async processAsync(): Promise<void> {
-    const stream = await this.readAsync();
+    try {
+      appInputPath(this.mFilePath, PICTURE_NOT_APP_FILE_MESSAGE);
+    } catch (error) {
+      logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
+      throw error;
+    }
+    const stream = await this.readPictureStreamAsync();
     if (!this.mIsGIF) return;
     await this.mFileManager.initAllAsync();
     const span = this.mEndSec - this.mStartSec;
@@ -84,12 +82,6 @@ export class ImageReader {
 
   /** The picture's stream as ffprobe reads it; a file that holds no picture with a size is refused in the user's terms. */
   private async readPictureStreamAsync(): Promise<ProbeStream> {
-    try {
-      appInputPath(this.mFilePath, PICTURE_NOT_APP_FILE_MESSAGE);
-    } catch (error) {
-      logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
-      throw error;
-    }
     try {
       const stream = FFmpegUtil.getVideoStream(await FFmpegUtil.probeAsync(this.mFilePath));
       if (!stream || !(Number(stream.width) > 0) || !(Number(stream.height) > 0)) {

@@ -52,12 +52,9 @@ describe('ImageReader', () => {
 
   it('loops a GIF long enough for its span and cuts, shifts and resamples it', async () => {
     const loop = jest.spyOn(FFmpegUtil, 'loopVideoAsync');
-    const probe = jest.spyOn(FFmpegUtil, 'probeAsync');
     // A 1 s GIF shown for 2.5 s: ceil(2.5) + 2 loops.
     const reader = new ImageReader(layer({ url: gifInDocuments("a.b [1]'s.GIF") }));
-    await reader.readAsync();
     await reader.processAsync();
-    expect(probe).toHaveBeenCalledTimes(1);
     expect(loop.mock.calls[0][1]).toBe(5);
     expect(reader.path).toMatch(/zemra-tmp\/gif-\d+\/\d+\.gif$/);
     expect(framesOf(reader.path.replace('file://', ''))).toBe(5 * GIF_FRAMES);
