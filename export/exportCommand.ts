@@ -19,6 +19,7 @@ import type { CaptionLayoutPhrase } from './ass';
 import { prepareASSFileAsync, prepareFontAsync } from './assFiles';
 import { exportStartFailure } from './exportFailure';
 import { exportJobCommand } from './exportJobCommand';
+import { PreparationSteps } from './preparationSteps';
 
 const VIDEO_NOT_APP_FILE_MESSAGE = "The video of this project is not among the app's files, so it cannot be exported.";
 
@@ -56,41 +57,53 @@ async function exportStepsAsync(
   run: { started: boolean },
 ): Promise<string | undefined> {
   const fileManager = new FSManager();
-  await fileManager.freshStartAsync();
-  await fileManager.initAllAsync();
   const plain = (uri: string) => fileManager.FileURIToAbsolutePath(uri);
-
-  const outputPath = fileManager.getOutputFilePath(getFileNameFromPath(videoUri));
-
-  await ffmpegRunner.disableStatisticsAsync();
-  await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
-  onStatus?.(ExportStatus.STAGE1);
-
   const videoPath = appInputPath(getAbsoluteDocumentsPath(videoUri), VIDEO_NOT_APP_FILE_MESSAGE);
   const orderedLayers = sortLayersBasedOnType(layers);
   const videoReader = new VideoReader(videoPath);
-  // The caption's font is copied while the video is probed; then the pictures (a GIF's probe and
-  // looped copy) and the subtitle file are made at once. Each waits only for what it reads.
-  const fontsReady = Promise.all(orderedLayers.filter(isCaptionLayer).map((layer) => prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl)));
-  await Promise.all([videoReader.readAsync(), fontsReady]);
-  const { width, height, isHDRVideo, fps } = videoReader;
-  // An odd size is made even by dropping a line: a 1-pixel side would leave nothing to encode.
-  if (width < 2 || height < 2) throw new MediaReadError(`video too small to export: ${videoReader.videoStream?.width}x${videoReader.videoStream?.height}`);
-  const duration = Number(videoReader.duration);
-  const subtitleScaleFactor = resolutionBasedScaleFactor(width);
+  const imageReaders = new Map(orderedLayers.filter((layer) => !isCaptionLayer(layer)).map((layer) => [layer, new ImageReader(layer as ImageLayer)]));
 
-  const prepared = await Promise.all(orderedLayers.map(async (layer): Promise<ExportPicture | ExportSubtitle> => {
-    if (isCaptionLayer(layer)) {
-      const subtitlePath = await prepareASSFileAsync(
-        layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
-      );
-      return { path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir), fallbackFamily: layer.font.fontFamily };
-    }
-    const imageReader = new ImageReader(layer as ImageLayer, fps);
-    await imageReader.processAsync();
-    const picture = imageReader.exportPicture;
-    return { ...picture, path: plain(picture.path), sourcePath: plain(picture.sourcePath) };
-  }));
+  // Every step starts as soon as what it reads is there. The folders come first: the wasm runner
+  // copies the font folder in for every command, probes included, and the fresh start removes it.
+  // Then the probes, the font and the GIFs' looped copies run at once, a GIF first (its probe and
+  // copy make the longest chain); the subtitle file waits for the video's size.
+  const steps = new PreparationSteps();
+  const folders = steps.start((async () => {
+    await fileManager.freshStartAsync();
+    await fileManager.initAllAsync();
+    await ffmpegRunner.disableStatisticsAsync();
+    await ffmpegRunner.setFontDirectoryListAsync([plain(fileManager.fontTmpDir)]);
+  })());
+  const gifsFirst = [...imageReaders].sort(([, a], [, b]) => Number(b.isGIF) - Number(a.isGIF));
+  const picturesReady = new Map(gifsFirst.map(([layer, reader]) => [layer, steps.start(folders.then(() => reader.processAsync()))]));
+  const videoRead = steps.start(folders.then(() => videoReader.readAsync()));
+  const captionLayers = orderedLayers.filter(isCaptionLayer);
+  const fontsReady = steps.start(folders.then(() => Promise.all(captionLayers.map((layer) => prepareFontAsync(fileManager.fontTmpDir, layer.font.fontUrl)))));
+  const outputPath = fileManager.getOutputFilePath(getFileNameFromPath(videoUri));
+
+  const prepared = await steps.settledOnFailureAsync(async () => {
+    await folders;
+    onStatus?.(ExportStatus.STAGE1);
+    await videoRead;
+    await fontsReady;
+    const { width, height } = videoReader;
+    // An odd size is made even by dropping a line: a 1-pixel side would leave nothing to encode.
+    if (width < 2 || height < 2) throw new MediaReadError(`video too small to export: ${videoReader.videoStream?.width}x${videoReader.videoStream?.height}`);
+    const subtitleScaleFactor = resolutionBasedScaleFactor(width);
+    return Promise.all(orderedLayers.map(async (layer): Promise<ExportPicture | ExportSubtitle> => {
+      if (isCaptionLayer(layer)) {
+        const subtitlePath = await steps.start(prepareASSFileAsync(
+          layoutPhrases, width, height, layer, subtitleScaleFactor, fileManager.exportTmpDir,
+        ));
+        return { path: plain(subtitlePath), fontsDir: plain(fileManager.fontTmpDir), fallbackFamily: layer.font.fontFamily };
+      }
+      await picturesReady.get(layer);
+      const picture = imageReaders.get(layer)!.exportPicture;
+      return { ...picture, path: plain(picture.path), sourcePath: plain(picture.sourcePath) };
+    }));
+  });
+  const { width, height, isHDRVideo, fps } = videoReader;
+  const duration = Number(videoReader.duration);
   const pictures = prepared.filter((item): item is ExportPicture => 'sourcePath' in item);
   const subtitles = prepared.filter((item): item is ExportSubtitle => 'fontsDir' in item);
   if (subtitles.length > 0) onStatus?.(ExportStatus.STAGE2);

@@ -1,6 +1,7 @@
 // One picture or GIF layer as an extra input of the export command and its piece of the filter graph.
 import { logger } from '@/lib/logger';
 import { isSuccessReturnCode } from '@/platform/ffmpeg';
+import { files } from '@/platform/files';
 import type { ExportPicture } from '@/platform/exportJob';
 import type { ImageLayer } from '@/captions/layers';
 import { checkIfFileOrDirExistsAsync } from '@/media/fileExists';
@@ -16,10 +17,12 @@ export const PICTURE_NOT_APP_FILE_MESSAGE = "A picture of this project is not am
 export const PICTURE_UNREADABLE_MESSAGE = 'A picture of this project cannot be read, so the video cannot be exported. Please remove it or add it again.';
 export const GIF_UNREADABLE_MESSAGE = 'A GIF of this project cannot be read, so the video cannot be exported. Please remove it or add it again.';
 
+/** Numbers each GIF's own working folder: GIFs are looped at once, each with its own concat list. */
+let loopFolders = 0;
+
 export class ImageReader {
   private readonly mFileManager: FSManager;
   private readonly mTempDir: string;
-  private readonly mFPS: number;
   private readonly mFilePath: string;
   private readonly mWidth: number;
   private readonly mHeight: number;
@@ -28,14 +31,13 @@ export class ImageReader {
   private readonly mTop: number;
   private readonly mStartSec: number;
   private readonly mEndSec: number;
-  private mIsGIF = false;
+  private readonly mIsGIF: boolean;
   private mProcessedGIFPath = '';
   private mIsGIFReady = false;
 
-  constructor(layer: ImageLayer, fps: number) {
+  constructor(layer: ImageLayer) {
     this.mFileManager = new FSManager();
     this.mTempDir = this.mFileManager.exportTmpDir;
-    this.mFPS = fps;
     this.mFilePath = layer.url ?? '';
     this.mWidth = layer.width;
     this.mHeight = layer.height;
@@ -44,6 +46,7 @@ export class ImageReader {
     this.mTop = layer.top - (this.mHeight / 2) * this.mScale;
     this.mStartSec = layer.startTime / 1000;
     this.mEndSec = layer.endTime / 1000;
+    this.mIsGIF = this.getImageFormat() === 'gif';
   }
 
   /**
@@ -57,20 +60,21 @@ export class ImageReader {
       logger.warn('Picture layer refused as an export input: not a file of the app', { url: this.mFilePath });
       throw error;
     }
-    this.mIsGIF = this.getImageFormat() === 'gif';
     const stream = await this.readPictureStreamAsync();
     if (!this.mIsGIF) return;
     await this.mFileManager.initAllAsync();
-    this.mProcessedGIFPath = `${this.mTempDir}/${Date.now()}.gif`;
     const span = this.mEndSec - this.mStartSec;
     const gifDuration = Number(FFmpegUtil.getVideoStreamDuration(stream) ?? 0);
     const loopCount = Math.ceil(span / gifDuration) + 2;
     logger.debug(`gifDuration, loopCount : ${gifDuration}, ${loopCount}`);
     if (!(gifDuration > 0)) return;
+    const folder = `${this.mTempDir}gif-${++loopFolders}`;
+    await files.makeDirectoryAsync(folder, { intermediates: true });
+    this.mProcessedGIFPath = `${folder}/${Date.now()}.gif`;
     const returnCode = await FFmpegUtil.loopVideoAsync(
       this.mFileManager.FileURIToAbsolutePath(this.mFilePath),
       loopCount,
-      this.mTempDir,
+      folder,
       this.mFileManager.FileURIToAbsolutePath(this.mProcessedGIFPath),
     );
     this.mIsGIFReady = isSuccessReturnCode(returnCode) && (await checkIfFileOrDirExistsAsync(this.mProcessedGIFPath));
@@ -89,6 +93,10 @@ export class ImageReader {
       logger.warn('Picture layer cannot be read', { url: this.mFilePath, error });
       throw new PictureReadError(this.mIsGIF ? GIF_UNREADABLE_MESSAGE : PICTURE_UNREADABLE_MESSAGE, { cause: error });
     }
+  }
+
+  get isGIF(): boolean {
+    return this.mIsGIF;
   }
 
   get path(): string {
@@ -118,10 +126,6 @@ export class ImageReader {
     return format;
   }
 
-  get FPSFilter(): string {
-    return FilterUtil.getFPSFilter(this.mFPS);
-  }
-
   get timelineDelayFilter(): string {
     return FilterUtil.getTimelineDelayFilter(this.mStartSec);
   }
@@ -142,8 +146,8 @@ export class ImageReader {
    * The graph piece over `baseLabel` and its output label. Labels come from the input's position,
    * so two layers can never share one.
    */
-  getFiltergraph(inputIndex: string, baseLabel: string): [piece: string, outLabel: string] {
-    return ImageReader.filtergraphOf(this.exportPicture, this.mFPS, inputIndex, baseLabel);
+  getFiltergraph(inputIndex: string, baseLabel: string, fps: number): [piece: string, outLabel: string] {
+    return ImageReader.filtergraphOf(this.exportPicture, fps, inputIndex, baseLabel);
   }
 
   /** The layer as the export job draws it (after processAsync). */

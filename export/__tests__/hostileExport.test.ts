@@ -10,7 +10,7 @@ import path from 'node:path';
 import { ensureTestMedia, type TestMediaName } from '@/scripts/test-media';
 import { ffmpegRunner } from '@/platform/ffmpeg';
 import { files } from '@/platform/files';
-import { GIF_UNREADABLE_MESSAGE, PICTURE_NOT_APP_FILE_MESSAGE, PICTURE_UNREADABLE_MESSAGE } from '@/media/ImageReader';
+import { GIF_UNREADABLE_MESSAGE, ImageReader, PICTURE_NOT_APP_FILE_MESSAGE, PICTURE_UNREADABLE_MESSAGE } from '@/media/ImageReader';
 import type { CaptionLayoutPhrase } from '@/export/ass';
 import { CAPTION_NOT_READY_MESSAGE, EXPORT_NOT_STARTED_MESSAGE, VIDEO_UNREADABLE_MESSAGE } from '@/export/exportFailure';
 import { exportProjectAsync } from '@/export/exportCommand';
@@ -139,6 +139,29 @@ describe('an export that fails before FFmpeg runs', () => {
     await expect(failure).rejects.toThrow(message);
     await expect(failure).rejects.toMatchObject({ name: 'ExportStartError', cause: { message: expect.stringMatching(detail) } });
     expect(logged.mock.calls.map(([, error]) => (error as Error).message)).toEqual([expect.stringMatching(detail)]);
+    expect(workingFolders()).toEqual([]);
+  });
+
+  // The GIF's probe is held until the video's has ended, so the GIF is still being looped when the other step fails.
+  it.each<[string, TestMediaName, CaptionLayoutPhrase[] | null, string]>([
+    ['no phrase list', 'portrait', null, CAPTION_NOT_READY_MESSAGE],
+    ['a file that is no video', 'notVideo', HELLO_WORLD, VIDEO_UNREADABLE_MESSAGE],
+  ])('on %s leaves no folder behind once the GIF being looped meanwhile is done', async (_name, video, phrases, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const probe = ffmpegRunner.getMediaInformationAsync;
+    let videoProbed = () => undefined as void;
+    const videoDone = new Promise<void>((resolve) => (videoProbed = resolve));
+    jest.spyOn(ffmpegRunner, 'getMediaInformationAsync').mockImplementation(async (file) => {
+      if (!file.endsWith('.gif')) return probe(file).finally(videoProbed);
+      await videoDone;
+      return probe(file);
+    });
+    const looped = jest.spyOn(ImageReader.prototype, 'processAsync');
+    const gif = copyIntoDocuments(documents(), ensureTestMedia('gif'), 'moving.gif').uri;
+    const layers = [caption, pictureLayer('image-1', gif, { left: 150, top: 100, width: 120, height: 80 }, [0, 2000])];
+    await expect(exportProjectAsync(withVideo(video)(), layers, phrases as CaptionLayoutPhrase[])).rejects.toThrow(message);
+    await Promise.allSettled(looped.mock.results.map((result) => result.value));
+    expect(looped).toHaveBeenCalled();
     expect(workingFolders()).toEqual([]);
   });
 });

@@ -30,10 +30,9 @@ describe('GIF looping under a documents path with a line break', () => {
     copyFileSync(ensureTestMedia('gif'), url.replace('file://', ''));
     const reader = new ImageReader(
       { id: 'image-1', type: LayerTypeEnum.Image, url, left: 100, top: 100, width: 100, height: 100, scale: 1, angle: 0, startTime: 0, endTime: 2500 },
-      30,
     );
     await reader.processAsync();
-    expect(reader.path).toMatch(/zemra-tmp\/\/\d+\.gif$/);
+    expect(reader.path).toMatch(/zemra-tmp\/gif-\d+\/\d+\.gif$/);
     expect(framesOf(reader.path.replace('file://', ''))).toBe(5 * GIF_FRAMES);
   });
 });
