@@ -43,6 +43,18 @@ export interface ExportedLook {
   shadowBlur: number;
   /** 0..1, replacing the shadow colour's own alpha where the export sets the shadow's opacity itself */
   shadowOpacity?: number;
+  /** where the export puts the baseline; absent for a font outside the catalogue */
+  baseline?: ExportedBaseline;
+}
+
+/** In ems of the drawn font size. */
+export interface ExportedBaseline {
+  /** the export's baseline below the view's centre */
+  belowCentre: number;
+  /** the font's line box as a browser builds it (line-height: normal); descent positive */
+  ascent: number;
+  descent: number;
+  lineGap: number;
 }
 
 /** The properties a UI-thread animation may set on a drawn view without a render. */

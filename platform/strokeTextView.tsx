@@ -5,6 +5,6 @@ import { type HostComponent, requireNativeComponent } from 'react-native';
 
 import type { StrokeTextViewProps } from './strokeTextView.shared';
 
-export type { ExportedLook, StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
+export type { ExportedBaseline, ExportedLook, StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
 
 export const StrokeTextView: HostComponent<StrokeTextViewProps> = requireNativeComponent<StrokeTextViewProps>('StrokeTextView');

@@ -7,9 +7,10 @@
 import { Component, type CSSProperties, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { exportedBaselineShift } from './cssLineBox';
 import type { StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
 
-export type { ExportedLook, StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
+export type { ExportedBaseline, ExportedLook, StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
 
 /** libass's blur of strength b is a Gaussian of deviation b / sqrt(2 ln 2); CSS's radius is twice the deviation. */
 const CSS_RADIUS_PER_LIBASS_BLUR = 2 / Math.sqrt(2 * Math.LN2);
@@ -42,6 +43,7 @@ export class StrokeTextView extends Component<StrokeTextViewProps> {
   render() {
     const { text, fontSize, fontFamily, contentPaddingX, contentPaddingY, offsetX, offsetY, style, testID } = this.props;
     const viewStyle = StyleSheet.flatten(style) as CSSProperties | undefined;
+    const textOffsetY = offsetY + exportedBaselineShift(this.props);
     const textStyle: CSSProperties = {
       display: 'block',
       whiteSpace: 'pre',
@@ -49,7 +51,7 @@ export class StrokeTextView extends Component<StrokeTextViewProps> {
       fontFamily,
       fontSize: px(fontSize * (this.props.exportedLook?.fontScale ?? 1)),
       lineHeight: 'normal',
-      transform: offsetX || offsetY ? `translate(${px(offsetX)}, ${px(offsetY)})` : undefined,
+      transform: offsetX || textOffsetY ? `translate(${px(offsetX)}, ${px(textOffsetY)})` : undefined,
       paintOrder: 'stroke fill',
       ...paintOf({ ...this.props, ...this.live }),
     };

@@ -1,10 +1,10 @@
 // Where and how big a caption word is drawn on screen: its letter case, its row's packing, its shift
 // within the row, and the outlined text view's sizes for the word and for the hidden copy that
 // gives a word box its size.
-import type { StrokeTextViewProps } from '@/platform/strokeTextView';
+import type { ExportedBaseline, StrokeTextViewProps } from '@/platform/strokeTextView';
 import { measureTextWidth } from '@/platform/textWidth';
 import { DEFAULT_CONTENT_PADDING_X_FACTOR, DEFAULT_CONTENT_PADDING_Y_FACTOR } from '@/captions/constants';
-import { CAPTION_FONT_FILE_HEIGHTS } from '@/captions/fontFileHeights';
+import { CAPTION_FONT_FILE_HEIGHTS, CAPTION_FONT_LINE_METRICS } from '@/captions/fontFileHeights';
 import { AndroidFontFamilyName, type CustomFont, CustomFonts } from '@/captions/fonts';
 import { TextAlignment, TextTransform } from '@/captions/layerEnums';
 import type { CaptionLayer } from '@/captions/layers';
@@ -114,4 +114,20 @@ export function getExportFontScale(layer: CaptionLayer): number {
   const spec = ownEntry(CustomFonts, family);
   const height = ownEntry(CAPTION_FONT_FILE_HEIGHTS, family);
   return spec && height ? spec.exportFontScaleFactor / height : 1;
+}
+
+/**
+ * Where the export draws a word's baseline, in ems of the drawn size: libass centres the file's
+ * height on the word's centre, and the font's export shift moves it on; with the line box a
+ * browser builds from the same file. Undefined for a family outside the catalogue.
+ */
+export function getExportBaseline(layer: CaptionLayer): ExportedBaseline | undefined {
+  const family = layer.font.fontFamily as CustomFont;
+  const spec = ownEntry(CustomFonts, family);
+  const metrics = ownEntry(CAPTION_FONT_LINE_METRICS, family);
+  if (!spec || !metrics) return undefined;
+  const { winAscent, winDescent, ascent, descent, lineGap } = metrics;
+  // the shift is a share of the export size, which is the file's height in drawn ems
+  const belowCentre = (winAscent - winDescent) / 2 + spec.exportOffsetY * (winAscent + winDescent);
+  return { belowCentre, ascent, descent, lineGap };
 }

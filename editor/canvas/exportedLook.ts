@@ -4,7 +4,7 @@ import type { ExportedLook } from '@/platform/strokeTextView';
 import { CaptionType } from '@/captions/enums';
 import { resolutionBasedScaleFactor } from '@/captions/exportHelpers';
 import type { CaptionLayer } from '@/captions/layers';
-import { getExportFontScale } from '@/captions/renderer/wordLayout';
+import { getExportBaseline, getExportFontScale } from '@/captions/renderer/wordLayout';
 import { SubtitleASSWrapper } from '@/export/ass';
 
 /** fontSize: the word's font size in points, which stands for the layer's font size in video pixels. */
@@ -21,6 +21,7 @@ export function getExportedLook(layer: CaptionLayer, fontSize: number, videoWidt
     shadowOffsetX: shadow.hasShadow ? points(shadow.offsetX) : 0,
     shadowOffsetY: shadow.hasShadow ? points(shadow.offsetY) : 0,
     shadowBlur: shadow.hasShadow ? points(shadow.blur) : 0,
+    baseline: getExportBaseline(layer),
     ...(FADING_ENTRIES.includes(layer.captionType) ? { shadowOpacity: wrapper.getShadowOpacityFromType(layer.shadow.type) } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { exportedBaselineShift } from '@/platform/cssLineBox';
 import { CaptionShadowStyle } from '@/captions/enums';
 import { CustomFont } from '@/captions/fonts';
 import { captionLayerFixture } from '@/captions/renderer/__tests__/captionLayerFixture';
@@ -45,5 +46,30 @@ describe('the outline and shadow the export draws, in view points', () => {
   ])('draws %s at the size libass draws it (x%d)', (fontFamily, scale) => {
     const layer = captionLayerFixture({ font: { ...captionLayerFixture().font, fontFamily } });
     expect(getExportedLook(layer, 30, 1080).fontScale).toBeCloseTo(scale, 3);
+  });
+});
+
+describe('the web text moved to the baseline the export draws', () => {
+  // A word of 96 video px drawn at 40 pt. libass centres the file's height (winAscent + winDescent)
+  // on the word's centre, so its baseline lies (winAscent - winDescent) / 2 ems below it, plus the
+  // font's export shift; the browser's line box rounds ascent, descent and line gap to whole pixels
+  // and centres them, the smaller half of the gap on top.
+  it.each([
+    // Inter, 33.56 px: export (2269 - 660) / 2 / 2048 em = 13.18 px; browser (33 - 8) / 2 = 12.5
+    [CustomFont.InterBold, 0.684],
+    // Poppins, 39.73 px: export 0.254 em + 0.07 x 1.762 em = 14.99 px; browser (42 - 14) / 2 + 2 - 2 = 14
+    [CustomFont.PoppinsBold, 0.991],
+    // Oswald, 39.95 px: export 0.474 em - 0.04 x 1.702 em = 16.22 px; browser (48 - 12) / 2 = 18
+    [CustomFont.Oswald, -1.782],
+    // Arimo, 39.66 px, a gap of 1 px that goes below: browser (36 - 8) / 2 + 0 - 0.5 = 13.5
+    [CustomFont.ArimoBold, -0.535],
+    // Komika Axis: no typo metrics flag, and hhea's line (1440 / 608) lies far above winAscent's
+    [CustomFont.KomikaAxis, 8.051],
+    // BebasNeue: both put the baseline 0.3 em below the centre
+    [CustomFont.BebasNeue, 0],
+    ['Some Font', 0],
+  ])('%s moves %d px down', (fontFamily, shift) => {
+    const layer = captionLayerFixture({ font: { ...captionLayerFixture().font, fontFamily, fontSize: 96 } });
+    expect(exportedBaselineShift({ fontSize: 40, exportedLook: getExportedLook(layer, 40, 1080) })).toBeCloseTo(shift, 3);
   });
 });

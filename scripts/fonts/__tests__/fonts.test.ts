@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CAPTION_FONT_FILE_HEIGHTS } from '@/captions/fontFileHeights';
+import { CAPTION_FONT_LINE_METRICS } from '@/captions/fontFileHeights';
 import { CustomFont, CustomFonts } from '@/captions/fonts';
 
 import { buildCaptionFont, FONTS_DIR } from '../build';
@@ -30,12 +30,23 @@ beforeAll(() => {
 });
 
 describe('built caption font files', () => {
-  it('are as tall for libass as the renderer takes them to be', () => {
+  it('set their lines as the renderer takes them to, for libass and for a browser', () => {
     for (const font of Object.values(CustomFont)) {
       const { tables } = readSfnt(readFileSync(path.join(FONTS_DIR, CustomFonts[font].fontUrl.split('/').pop()!)));
-      const [head, os2] = [tables.get('head')!, tables.get('OS/2')!];
-      const height = (os2.readUInt16BE(74) + os2.readUInt16BE(76)) / head.readUInt16BE(18);
-      expect([font, height]).toEqual([font, expect.closeTo(CAPTION_FONT_FILE_HEIGHTS[font], 3)]);
+      const [head, os2, hhea] = [tables.get('head')!, tables.get('OS/2')!, tables.get('hhea')!];
+      const em = (units: number) => units / head.readUInt16BE(18);
+      // fsSelection bit 7: the typo metrics set the line instead of hhea's
+      const typo = (os2.readUInt16BE(62) & 0x80) !== 0;
+      const line = typo ? [os2.readInt16BE(68), os2.readInt16BE(70), os2.readInt16BE(72)] : [hhea.readInt16BE(4), hhea.readInt16BE(6), hhea.readInt16BE(8)];
+      const [winAscent, winDescent] = [os2.readUInt16BE(74), os2.readUInt16BE(76)];
+      expect({ font, ...CAPTION_FONT_LINE_METRICS[font] }).toEqual({
+        font,
+        winAscent: em(winAscent),
+        winDescent: em(winDescent),
+        ascent: em(line[0]),
+        descent: em(-line[1]),
+        lineGap: em(line[2]),
+      });
     }
   });
 
