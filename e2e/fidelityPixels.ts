@@ -72,7 +72,7 @@ export function measureFrame(frame: Buffer, source: Buffer, width: number, heigh
 }
 
 const KINDS = [undefined, 'fill', 'box', 'edge'] as const;
-const [VIDEO_PIXEL, , BOX] = [0, 1, 2];
+const [VIDEO_PIXEL, FILL, BOX] = [0, 1, 2];
 
 /** Each pixel's index in KINDS. */
 export function classify(frame: Buffer, source: Buffer, width: number, height: number, colors: CaptionColors): Uint8Array {
@@ -82,23 +82,38 @@ export function classify(frame: Buffer, source: Buffer, width: number, height: n
     const [pixel, under] = [pixelAt(frame, at), pixelAt(source, at)];
     if (distance(pixel, under) >= CHANGED) kinds[at] = KINDS.indexOf(classOf(pixel, under, colors));
   }
-  if (colors.box.length === 0) return kinds;
-  // The box's rim where it meets the video: 4:2:0 video blends its colour and lightness apart
-  // (a rim pixel may have the video's lightness and half the box's colour), off the straight blend.
-  const rim: number[] = [];
+  // Rims where the box meets the video and the letters meet either: 4:2:0 video blends colour
+  // and lightness apart (a rim pixel may have the video's lightness and half the box's colour),
+  // off the straight blend. Such a pixel takes the caption's class beside it.
+  const rim: [number, number][] = [];
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const at = y * width + x;
-      if (kinds[at] === VIDEO_PIXEL || kinds[at] === BOX || !near(kinds, width, height, x, y, BOX) || !near(kinds, width, height, x, y, VIDEO_PIXEL)) continue;
+      if (kinds[at] === VIDEO_PIXEL || kinds[at] === BOX) continue;
       const [pixel, under] = [pixelAt(frame, at), pixelAt(source, at)];
-      if (colors.box.some((c) => onVideoBlend(pixel, blendOver(c, under), under))) rim.push(at);
+      const colorsOf = (kind: number): Triple[] =>
+        kind === VIDEO_PIXEL ? [under] : (kind === BOX ? colors.box : colors.fill).map((c) => blendOver(c, under));
+      const pair = RIM_PAIRS.find(
+        ([a, b]) =>
+          near(kinds, width, height, x, y, a) &&
+          near(kinds, width, height, x, y, b) &&
+          colorsOf(a).some((ca) => colorsOf(b).some((cb) => onVideoBlend(pixel, ca, cb))),
+      );
+      if (pair) rim.push([at, pair[0]]);
     }
   }
-  for (const at of rim) kinds[at] = BOX;
+  for (const [at, kind] of rim) kinds[at] = kind;
   return kinds;
 }
 
-/** How far (video px) a box's rim reaches from its box and from the video around it. */
+/** Two classes whose rim is looked for, and the class the rim takes. */
+const RIM_PAIRS: readonly [number, number][] = [
+  [BOX, VIDEO_PIXEL],
+  [FILL, VIDEO_PIXEL],
+  [FILL, BOX],
+];
+
+/** How far (video px) a rim reaches from the two sides it lies between. */
 const RIM_PX = 2;
 
 function near(kinds: Uint8Array, width: number, height: number, x: number, y: number, kind: number): boolean {
