@@ -129,7 +129,8 @@ export async function openCaptionPage(browser: Browser, { withVideo = true } = {
     wordRects: (text) =>
       page.evaluate((wanted) => {
         const spans = Array.from(document.querySelectorAll('[data-testid="harness-caption"] span')).filter(
-          (span) => span.textContent === wanted && getComputedStyle(span.parentElement as Element).opacity !== '0',
+          // a word's shadow is a copy of it, hidden from assistive technology
+          (span) => span.textContent === wanted && span.getAttribute('aria-hidden') !== 'true' && getComputedStyle(span.parentElement as Element).opacity !== '0',
         );
         return spans.map((span) => {
           const { x, y, width, height } = span.getBoundingClientRect();

@@ -60,18 +60,91 @@ export function readRgb(file: string, width: number, height: number, seconds?: n
 }
 
 export function measureFrame(frame: Buffer, source: Buffer, width: number, height: number, colors: CaptionColors): FrameMeasure {
+  const kinds = classify(frame, source, width, height, colors);
   const counts = { fill: new Counts(width, height), box: new Counts(width, height), edge: new Counts(width, height) };
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 3;
-      const pixel: Triple = [frame[i], frame[i + 1], frame[i + 2]];
-      const under: Triple = [source[i], source[i + 1], source[i + 2]];
-      if (Math.abs(pixel[0] - under[0]) + Math.abs(pixel[1] - under[1]) + Math.abs(pixel[2] - under[2]) < CHANGED) continue;
-      const kind = classOf(pixel, under, colors);
+      const kind = KINDS[kinds[y * width + x]];
       if (kind) counts[kind].add(x, y);
     }
   }
   return { fill: counts.fill.measure(), box: counts.box.measure(), edge: counts.edge.measure() };
+}
+
+const KINDS = [undefined, 'fill', 'box', 'edge'] as const;
+const [VIDEO_PIXEL, FILL, BOX] = [0, 1, 2];
+
+/** Each pixel's index in KINDS. */
+export function classify(frame: Buffer, source: Buffer, width: number, height: number, colors: CaptionColors): Uint8Array {
+  const kinds = new Uint8Array(width * height);
+  const pixelAt = (buffer: Buffer, at: number): Triple => [buffer[at * 3], buffer[at * 3 + 1], buffer[at * 3 + 2]];
+  for (let at = 0; at < width * height; at++) {
+    const [pixel, under] = [pixelAt(frame, at), pixelAt(source, at)];
+    if (distance(pixel, under) >= CHANGED) kinds[at] = KINDS.indexOf(classOf(pixel, under, colors));
+  }
+  // Rims where the box meets the video and the letters meet either: 4:2:0 video blends colour
+  // and lightness apart (a rim pixel may have the video's lightness and half the box's colour),
+  // off the straight blend. Such a pixel takes the caption's class beside it.
+  const rim: [number, number][] = [];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * width + x;
+      if (kinds[at] === VIDEO_PIXEL || kinds[at] === BOX) continue;
+      const [pixel, under] = [pixelAt(frame, at), pixelAt(source, at)];
+      const colorsOf = (kind: number): Triple[] =>
+        kind === VIDEO_PIXEL ? [under] : (kind === BOX ? colors.box : colors.fill).map((c) => blendOver(c, under));
+      const pair = RIM_PAIRS.find(
+        ([a, b]) =>
+          near(kinds, width, height, x, y, a) &&
+          near(kinds, width, height, x, y, b) &&
+          colorsOf(a).some((ca) => colorsOf(b).some((cb) => onVideoBlend(pixel, ca, cb))),
+      );
+      if (pair) rim.push([at, pair[0]]);
+    }
+  }
+  for (const [at, kind] of rim) kinds[at] = kind;
+  return kinds;
+}
+
+/** Two classes whose rim is looked for, and the class the rim takes. */
+const RIM_PAIRS: readonly [number, number][] = [
+  [BOX, VIDEO_PIXEL],
+  [FILL, VIDEO_PIXEL],
+  [FILL, BOX],
+];
+
+/** How far (video px) a rim reaches from the two sides it lies between. */
+const RIM_PX = 2;
+
+function near(kinds: Uint8Array, width: number, height: number, x: number, y: number, kind: number): boolean {
+  for (let v = Math.max(0, y - RIM_PX); v <= Math.min(height - 1, y + RIM_PX); v++) {
+    for (let u = Math.max(0, x - RIM_PX); u <= Math.min(width - 1, x + RIM_PX); u++) if (kinds[v * width + u] === kind) return true;
+  }
+  return false;
+}
+
+/** Whether the pixel's lightness and its colour each lie between a's and b's (BT.709), whatever the two shares. */
+function onVideoBlend(pixel: Triple, a: Triple, b: Triple): boolean {
+  const [p, from, to] = [lumaChroma(pixel), lumaChroma(a), lumaChroma(b)];
+  const d = [to[0] - from[0], to[1] - from[1], to[2] - from[2]];
+  const t = d[0] === 0 ? 0 : clamp01((p[0] - from[0]) / d[0]);
+  const chromaSpan = d[1] * d[1] + d[2] * d[2];
+  const s = chromaSpan === 0 ? 0 : clamp01(((p[1] - from[1]) * d[1] + (p[2] - from[2]) * d[2]) / chromaSpan);
+  return Math.abs(p[0] - from[0] - t * d[0]) + Math.abs(p[1] - from[1] - s * d[1]) + Math.abs(p[2] - from[2] - s * d[2]) < BETWEEN;
+}
+
+/** Lightness and the blue and red differences from it. */
+function lumaChroma([r, g, b]: Triple): Triple {
+  const y = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return [y, b - y, r - y];
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+function blendOver(c: Rgb, under: Triple): Triple {
+  return [c.r * c.a + under[0] * (1 - c.a), c.g * c.a + under[1] * (1 - c.a), c.b * c.a + under[2] * (1 - c.a)];
 }
 
 /** Bounds leave out this share of a class's pixels on each side: stray specks of compression. */
@@ -119,7 +192,7 @@ type Kind = 'fill' | 'box' | 'edge';
  * is outline or shadow.
  */
 function classOf(pixel: Triple, under: Triple, colors: CaptionColors): Kind | undefined {
-  const blend = (c: Rgb): Triple => [c.r * c.a + under[0] * (1 - c.a), c.g * c.a + under[1] * (1 - c.a), c.b * c.a + under[2] * (1 - c.a)];
+  const blend = (c: Rgb): Triple => blendOver(c, under);
   const known: [Triple, Kind | undefined][] = [
     ...colors.fill.map((c): [Triple, Kind] => [blend(c), 'fill']),
     ...colors.box.map((c): [Triple, Kind] => [blend(c), 'box']),

@@ -1,9 +1,9 @@
 // Web: the word as HTML text with an outside outline (a stroke of twice the width painted under the
-// fill) and a drop shadow of the outlined word beneath it, as libass draws border and shadow, at
-// the sizes the exported video draws them when the caller gives them (exportedLook). The
-// view is the text's own box plus the content paddings, given as margins so negative ones shrink
-// it; the offsets move only the drawn text. Animated colours arrive through setNativeProps and are
-// written to the text node directly, without a render.
+// fill) and, beneath it, its shadow as libass draws it: a copy of the outlined word in the shadow
+// colour, moved by the offset and blurred, at the sizes the exported video draws them when the
+// caller gives them (exportedLook). The view is the text's own box plus the content paddings, given
+// as margins so negative ones shrink it; the offsets move only the drawn text. Animated colours
+// arrive through setNativeProps and are written to the text nodes directly, without a render.
 import { Component, type CSSProperties, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,13 +12,17 @@ import type { StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView
 
 export type { ExportedBaseline, ExportedLook, StrokeTextViewColors, StrokeTextViewProps } from './strokeTextView.shared';
 
-/** libass's blur of strength b is a Gaussian of deviation b / sqrt(2 ln 2); CSS's radius is twice the deviation. */
-const CSS_RADIUS_PER_LIBASS_BLUR = 2 / Math.sqrt(2 * Math.LN2);
+/**
+ * libass's \blur b is a Gaussian of deviation b / sqrt(2 ln 2) (0.84 b measured); the length of CSS's
+ * blur() is the deviation itself (text-shadow's and box-shadow's radius is twice it).
+ */
+const CSS_BLUR_PER_LIBASS_BLUR = 1 / Math.sqrt(2 * Math.LN2);
 
 const COLOR_KEYS = ['textColor', 'strokeColor', 'tShadowColor'] as const;
 
 export class StrokeTextView extends Component<StrokeTextViewProps> {
   private readonly textRef = createRef<HTMLSpanElement>();
+  private readonly shadowRef = createRef<HTMLSpanElement>();
   /** colours set by an animation since the last change of the same property */
   private live: Partial<StrokeTextViewColors> = {};
 
@@ -53,11 +57,17 @@ export class StrokeTextView extends Component<StrokeTextViewProps> {
       lineHeight: 'normal',
       transform: offsetX || textOffsetY ? `translate(${px(offsetX)}, ${px(textOffsetY)})` : undefined,
       paintOrder: 'stroke fill',
-      ...paintOf({ ...this.props, ...this.live }),
     };
+    const props = { ...this.props, ...this.live };
+    const shadow = shadowOf(props);
     return (
       <div data-testid={testID} style={{ ...VIEW_STYLE, ...viewStyle }}>
-        <span ref={this.textRef} style={textStyle}>
+        {shadow && (
+          <span ref={this.shadowRef} aria-hidden style={{ ...textStyle, ...SHADOW_COPY_STYLE, ...shadowPaint(shadow) }}>
+            {text}
+          </span>
+        )}
+        <span ref={this.textRef} style={{ ...textStyle, ...TEXT_OVER_SHADOW_STYLE, ...textPaint(props) }}>
           {text}
         </span>
       </div>
@@ -65,12 +75,11 @@ export class StrokeTextView extends Component<StrokeTextViewProps> {
   }
 
   private paint(): void {
+    const props = { ...this.props, ...this.live };
     const node = this.textRef.current;
-    if (!node) return;
-    const paint = paintOf({ ...this.props, ...this.live });
-    node.style.color = paint.color ?? '';
-    node.style.setProperty('-webkit-text-stroke', String(paint.WebkitTextStroke ?? ''));
-    node.style.filter = paint.filter ?? '';
+    if (node) write(node, textPaint(props));
+    const shadow = shadowOf(props);
+    if (this.shadowRef.current && shadow) write(this.shadowRef.current, shadowPaint(shadow));
   }
 }
 
@@ -82,20 +91,59 @@ const VIEW_STYLE: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-type Paint = Pick<CSSProperties, 'color' | 'WebkitTextStroke' | 'filter'>;
+/** Out of the flow at its static place, the copy lies exactly over the text. */
+const SHADOW_COPY_STYLE: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+/** Positioned too, the text is painted after the copy before it (an in-flow block would go under it). */
+const TEXT_OVER_SHADOW_STYLE: CSSProperties = { position: 'relative' };
 
-function paintOf(props: StrokeTextViewProps): Paint {
+type Paint = Pick<CSSProperties, 'color' | 'WebkitTextStroke' | 'filter' | 'translate'>;
+
+function write(node: HTMLElement, paint: Paint): void {
+  node.style.color = paint.color ?? '';
+  node.style.setProperty('-webkit-text-stroke', String(paint.WebkitTextStroke ?? ''));
+  if ('filter' in paint) node.style.filter = paint.filter ?? '';
+  if ('translate' in paint) node.style.translate = String(paint.translate ?? '');
+}
+
+function textPaint(props: StrokeTextViewProps): Paint {
+  const stroke = strokeOf(props);
+  // The stroke is centred on the glyph outline and painted under the fill: twice the width outside.
+  return { color: props.textColor, WebkitTextStroke: stroke > 0 ? `${px(stroke * 2)} ${props.strokeColor}` : undefined };
+}
+
+function strokeOf(props: StrokeTextViewProps): number {
+  return finite(props.exportedLook ? props.exportedLook.strokeWidth : props.strokeWidth);
+}
+
+/** The shadow in points: libass draws it as the outlined glyph in the shadow colour, moved and blurred. */
+export interface TextShadow {
+  x: number;
+  y: number;
+  /** the Gaussian's standard deviation, CSS blur()'s length */
+  deviation: number;
+  color: string | undefined;
+  strokeWidth: number;
+}
+
+export function shadowOf(props: StrokeTextViewProps): TextShadow | undefined {
   const look = props.exportedLook;
-  const stroke = finite(look ? look.strokeWidth : props.strokeWidth);
-  const radius = finite(look ? look.shadowBlur * CSS_RADIUS_PER_LIBASS_BLUR : props.textShadowRadius);
-  const shadowX = finite(look ? look.shadowOffsetX : props.textShadowOffsetX);
-  const shadowY = finite(look ? look.shadowOffsetY : props.textShadowOffsetY);
-  const hasShadow = shadowX !== 0 || shadowY !== 0 || radius !== 0;
+  const x = finite(look ? look.shadowOffsetX : props.textShadowOffsetX);
+  const y = finite(look ? look.shadowOffsetY : props.textShadowOffsetY);
+  const deviation = Math.max(0, finite(look ? look.shadowBlur * CSS_BLUR_PER_LIBASS_BLUR : props.textShadowRadius));
+  if (x === 0 && y === 0 && deviation === 0) return undefined;
+  return { x, y, deviation, color: withAlpha(props.tShadowColor, look?.shadowOpacity), strokeWidth: strokeOf(props) };
+}
+
+/**
+ * Chromium's drop-shadow() moves the shadow by whole CSS pixels only (2.97 px draws 2); the copy's
+ * translate (added to the text's own transform) lands where libass puts it.
+ */
+function shadowPaint(shadow: TextShadow): Paint {
   return {
-    color: props.textColor,
-    // The stroke is centred on the glyph outline and painted under the fill: twice the width outside.
-    WebkitTextStroke: stroke > 0 ? `${px(stroke * 2)} ${props.strokeColor}` : undefined,
-    filter: hasShadow ? `drop-shadow(${px(shadowX)} ${px(shadowY)} ${px(Math.max(0, radius))} ${withAlpha(props.tShadowColor, look?.shadowOpacity)})` : undefined,
+    color: shadow.color,
+    WebkitTextStroke: shadow.strokeWidth > 0 ? `${px(shadow.strokeWidth * 2)} ${shadow.color}` : undefined,
+    translate: `${px(shadow.x)} ${px(shadow.y)}`,
+    filter: shadow.deviation > 0 ? `blur(${px(shadow.deviation)})` : undefined,
   };
 }
 

@@ -20,10 +20,15 @@ export function getExportedLook(layer: CaptionLayer, fontSize: number, videoWidt
     strokeWidth: stroke.hasStroke ? points(stroke.strokeWidth) : 0,
     shadowOffsetX: shadow.hasShadow ? points(shadow.offsetX) : 0,
     shadowOffsetY: shadow.hasShadow ? points(shadow.offsetY) : 0,
-    shadowBlur: shadow.hasShadow ? points(shadow.blur) : 0,
+    shadowBlur: shadow.hasShadow ? points(writtenBlur(shadow.blur)) : 0,
     baseline: getExportBaseline(layer),
     ...(FADING_ENTRIES.includes(layer.captionType) ? { shadowOpacity: wrapper.getShadowOpacityFromType(layer.shadow.type) } : {}),
   };
+}
+
+/** The file's blur tag holds whole pixels. */
+function writtenBlur(blur: number): number {
+  return Math.floor(blur);
 }
 
 /** Their words fade in, and the shadow settles at its type's opacity, whatever its colour's alpha. */

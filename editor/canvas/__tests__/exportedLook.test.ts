@@ -7,7 +7,7 @@ import { getExportedLook } from '../exportedLook';
 
 // A BebasNeue caption of 96 video px (export size x1.3, outline x1.6) with a stored outline of 5
 // and a Light shadow (offsets 2, 2, blur 2): the file draws an outline of 8 px, a shadow 6.24 px
-// right and below, blur 7.8, on a 1080-wide video.
+// right and below, blur 7.8 written as 7, on a 1080-wide video.
 const bebas = (scale: number) =>
   captionLayerFixture({
     scale,
@@ -19,11 +19,12 @@ const bebas = (scale: number) =>
 describe('the outline and shadow the export draws, in view points', () => {
   it.each([
     // view font size 48 pt: half a point per video pixel
-    ['portrait 1080 wide', bebas(1), 48, 1080, { strokeWidth: 4, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.9 }],
+    ['portrait 1080 wide', bebas(1), 48, 1080, { strokeWidth: 4, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.5 }],
     // a 1920-wide video thickens the outline (x 1920/1080) and nothing else
-    ['landscape 1920 wide', bebas(1), 48, 1920, { strokeWidth: 7.111, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.9 }],
-    // the pinch scale is the caption box's transform on screen: the view's own figures stay
-    ['pinched to 2', bebas(2), 48, 1080, { strokeWidth: 4, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.9 }],
+    ['landscape 1920 wide', bebas(1), 48, 1920, { strokeWidth: 7.111, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.5 }],
+    // the pinch scale is the caption box's transform on screen: the view's own figures stay, but
+    // for the blur, written whole after the scale (15.6 as 15)
+    ['pinched to 2', bebas(2), 48, 1080, { strokeWidth: 4, shadowOffsetX: 3.12, shadowOffsetY: 3.12, shadowBlur: 3.75 }],
   ])('%s', (_name, layer, fontSize, videoWidth, expected) => {
     const look = getExportedLook(layer, fontSize, videoWidth);
     for (const [key, value] of Object.entries(expected)) expect(look[key as keyof typeof look]).toBeCloseTo(value, 2);
