@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { measureInPage } from '@/platform/measureInPage';
+import { useViewLayout } from '@/platform/viewLayout';
 import { BOX_BACKGROUND_STYLES, BOX_HIGHLIGHT_ANIMATION_STYLES, WORD_LEVEL_BACKGROUND_STYLES } from '@/captions/constants';
 import { CaptionBackgroundStyle, CaptionType } from '@/captions/enums';
 import type { CaptionLayer } from '@/captions/layers';
@@ -63,12 +64,12 @@ export function CaptionAnimatedPhrases({
     if (isCollecting) reportBox();
   }, [isCollecting, reportBox, phrase]);
   // Reported again after each layout, once the gesture box has centred the caption on its new size
-  // (a fixed time after the drawing may come before that). The handler is always there: the browser
-  // build watches a view's size only if it had one when first drawn, and the box is drawn long
-  // before a pass starts.
+  // (a fixed time after the drawing may come before that). The box is watched from its first
+  // drawing, long before a pass starts, so the handler is always there.
   const handleBoxLayout = () => {
     if (isCollecting) reportBox();
   };
+  const boxLayoutProps = useViewLayout(box, handleBoxLayout);
 
   const handleWordLayout = useCallback(
     (captionWord: CaptionWord, frame: WordFrame, indexInLine: number, lineIndex: number) =>
@@ -93,7 +94,7 @@ export function CaptionAnimatedPhrases({
     ));
 
   return (
-    <AnimatedBox ref={box} style={[styles.box, { borderRadius: radius }, boxStyle]} onLayout={handleBoxLayout}>
+    <AnimatedBox ref={box} style={[styles.box, { borderRadius: radius }, boxStyle]} {...boxLayoutProps}>
       {hasText && WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle) && (
         <View pointerEvents="none" style={styles.underlay}>
           {lineViews(CaptionWordBackground, false)}

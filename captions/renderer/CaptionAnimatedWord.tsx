@@ -5,6 +5,7 @@ import type { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { measureInPage } from '@/platform/measureInPage';
+import { useViewLayout } from '@/platform/viewLayout';
 import type { CaptionLayer } from '@/captions/layers';
 import type { CaptionWord } from '@/captions/types';
 import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
@@ -70,9 +71,10 @@ export const CaptionAnimatedWord = memo(function CaptionAnimatedWord({
       });
     }, WORD_MEASURE_DELAY_MS);
   };
+  const layoutProps = useViewLayout(box, handleLayout);
 
   return (
-    <AnimatedBox ref={box} style={[wordBoxStyles.box, boxAnimationStyle, { left }]} onLayout={handleLayout}>
+    <AnimatedBox ref={box} style={[wordBoxStyles.box, boxAnimationStyle, { left }]} {...layoutProps}>
       <AnimatedStrokeText {...sizing} animatedProps={animatedProps} />
     </AnimatedBox>
   );

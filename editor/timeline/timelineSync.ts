@@ -1,6 +1,8 @@
 // Keeps the word strip, the layer track and the clock in step: a drag on a strip pauses, seeks the
 // clock to the time under the centre line and mirrors the offset onto the other strip; while
-// playing, the clock alone moves the strips.
+// playing, the clock alone moves the strips. A strip reports the offsets this sync gave it too, and
+// late (the browser's scroll event, and its scroll-end report 100 ms on): such an echo arriving after
+// a pause must not seek, or it pulls the clock back from wherever it was set since.
 import { getScrollXAtTime, getTimeAtScrollX, type TimelineCellFrame, type TimelineWord } from '@/captions/timeline';
 
 export interface TimelineSyncDeps {
@@ -26,9 +28,25 @@ export interface TimelineSync {
   scrollToClock(timeMs: number, force: boolean): void;
 }
 
+/** Offsets closer than this are the same scroll position (browsers round scroll offsets). */
+const SAME_OFFSET = 1;
+
 export function createTimelineSync(deps: TimelineSyncDeps): TimelineSync {
   let wordsDragging = false;
   let layersDragging = false;
+  // The offset this sync last scrolled each strip to, until that strip reports another.
+  let wordsSet: number | undefined;
+  let layersSet: number | undefined;
+  const isEcho = (set: number | undefined, x: number) => set !== undefined && Math.abs(set - x) < SAME_OFFSET;
+  const scrollWords = (x: number) => {
+    const scrolled = deps.scrollWords(x);
+    if (scrolled) wordsSet = x;
+    return scrolled;
+  };
+  const scrollLayers = (x: number) => {
+    layersSet = x;
+    deps.scrollLayers(x);
+  };
 
   const seekTo = (x: number) => {
     const time = getTimeAtScrollX(x, deps.frames, deps.words());
@@ -41,9 +59,11 @@ export function createTimelineSync(deps: TimelineSyncDeps): TimelineSync {
       deps.pause();
     },
     onWordsScroll(x) {
+      if (isEcho(wordsSet, x)) return;
+      wordsSet = undefined;
       if (deps.isPlaying() || layersDragging || deps.frames.length === 0) return;
       seekTo(x);
-      deps.scrollLayers(x);
+      scrollLayers(x);
     },
     onWordsMomentumEnd() {
       wordsDragging = false;
@@ -53,9 +73,11 @@ export function createTimelineSync(deps: TimelineSyncDeps): TimelineSync {
       deps.pause();
     },
     onLayersScroll(x) {
+      if (isEcho(layersSet, x)) return;
+      layersSet = undefined;
       if (deps.isPlaying() || wordsDragging || deps.frames.length === 0) return;
       seekTo(x);
-      deps.scrollWords(x);
+      scrollWords(x);
     },
     onLayersMomentumEnd() {
       layersDragging = false;
@@ -64,8 +86,8 @@ export function createTimelineSync(deps: TimelineSyncDeps): TimelineSync {
       if (!deps.isPlaying() && !force) return;
       const x = getScrollXAtTime(timeMs, deps.frames, deps.words());
       if (x === undefined) return;
-      if (!deps.scrollWords(x)) return;
-      deps.scrollLayers(x);
+      if (!scrollWords(x)) return;
+      scrollLayers(x);
     },
   };
 }

@@ -69,6 +69,28 @@ describe('timeline sync', () => {
     expect(calls).toEqual(['pause', 'seek 1200', 'layers 30', 'seek 1700', 'words 100']);
   });
 
+  it('the strips reporting, after a pause, the offsets the clock gave them do not seek; a scroll elsewhere does', () => {
+    const { timeline, calls, play } = sync();
+    play();
+    timeline.scrollToClock(1200, false);
+    timeline.onWordsDragBegin();
+    calls.length = 0;
+    // Paused: the late scroll events of both strips, and the scroll-end reports, at (nearly) the set offset.
+    timeline.onWordsScroll(30);
+    timeline.onLayersScroll(30.4);
+    timeline.onWordsScroll(30);
+    expect(calls).toEqual([]);
+    timeline.onWordsScroll(100);
+    timeline.onWordsScroll(30);
+    expect(calls).toEqual(['seek 1700', 'layers 100', 'seek 1200', 'layers 30']);
+    calls.length = 0;
+    // A forced scroll while paused moves the strips only, whatever they report back.
+    timeline.scrollToClock(1500, true);
+    timeline.onWordsScroll(60);
+    timeline.onLayersScroll(60);
+    expect(calls).toEqual(['words 60', 'layers 60']);
+  });
+
   it('paused, the clock moves the strips only when forced; nothing happens before any cell is laid out', () => {
     const { timeline, calls } = sync();
     timeline.scrollToClock(1200, false);
