@@ -1,7 +1,7 @@
 // The phrase layout: the phrase box, and over it, per line, the word backgrounds, the highlight
 // boxes and the words, all three layers with the same width, lines and offsets.
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { measureInPage } from '@/platform/measureInPage';
@@ -14,6 +14,7 @@ import type { CaptionPhrase, CaptionWord } from '@/captions/types';
 import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 import { readColor } from './animationStyles';
+import { useExportedCornerRadius } from './boxCorners';
 import { CaptionAnimatedPhrase } from './CaptionAnimatedPhrase';
 import { WORD_MEASURE_DELAY_MS } from './CaptionAnimatedWord';
 import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
@@ -46,13 +47,13 @@ export function CaptionAnimatedPhrases({
   const box = useRef<View>(null);
 
   const lines = layer.captionType === CaptionType.Impact ? [phrase] : getLineBreakedPhrases(phrase);
-  const { backgroundStyle, borderRadius } = layer.background;
+  const { backgroundStyle } = layer.background;
   const firstText = lines[0]?.words[0]?.text;
   const hasBox = BOX_BACKGROUND_STYLES.includes(backgroundStyle) && typeof firstText === 'string' && firstText !== '';
   // The empty word that impact shows between words gets no word box either, as in the export.
   const hasText = phrase.words.some((word) => typeof word.text === 'string' && word.text !== '');
   const boxStyle = useAnimatedStyle(() => ({ backgroundColor: hasBox ? readColor(boxColor) : 'transparent' }));
-  const radius = backgroundStyle === CaptionBackgroundStyle.RoundedBox ? borderRadius * fontSize : 0;
+  const { radius, onBoxLayout } = useExportedCornerRadius(hasBox ? backgroundStyle : CaptionBackgroundStyle.None, layer, fontSize);
 
   const reportBox = useCallback(() => {
     setTimeout(() => {
@@ -94,7 +95,14 @@ export function CaptionAnimatedPhrases({
     ));
 
   return (
-    <AnimatedBox ref={box} style={[styles.box, { borderRadius: radius }, boxStyle]} {...boxLayoutProps}>
+    <AnimatedBox
+      ref={box}
+      style={[styles.box, { borderRadius: radius }, boxStyle]}
+      onLayout={(event: LayoutChangeEvent) => {
+        onBoxLayout(event);
+        boxLayoutProps.onLayout?.();
+      }}
+    >
       {hasText && WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle) && (
         <View pointerEvents="none" style={styles.underlay}>
           {lineViews(CaptionWordBackground, false)}

@@ -3,10 +3,10 @@
 import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { WORD_LEVEL_BACKGROUND_STYLES } from '@/captions/constants';
-import { CaptionBackgroundStyle } from '@/captions/enums';
 import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 import { readColor } from './animationStyles';
+import { useExportedCornerRadius } from './boxCorners';
 import { useCaptionColors, useCaptionFontSize } from './CaptionRenderContext';
 import type { WordViewProps } from './types';
 import { WordBoxCopy, wordBoxStyles } from './WordBoxCopy';
@@ -22,15 +22,16 @@ export function CaptionWordBackground({
 }: WordViewProps) {
   const color = useCaptionColors(layer).background;
   const fontSize = useCaptionFontSize(layer);
-  const { backgroundStyle, borderRadius } = layer.background;
+  const { backgroundStyle } = layer.background;
   const shown = WORD_LEVEL_BACKGROUND_STYLES.includes(backgroundStyle);
   const colorStyle = useAnimatedStyle(() => ({ backgroundColor: shown ? readColor(color) : 'transparent' }));
 
-  const radius = backgroundStyle === CaptionBackgroundStyle.RoundedFit ? borderRadius * fontSize : 0;
+  const { radius, onBoxLayout } = useExportedCornerRadius(backgroundStyle, layer, fontSize);
   const left = isLeftOuterWord ? radius : 0;
   const right = isRightOuterWord ? radius : 0;
   return (
     <AnimatedBox
+      onLayout={onBoxLayout}
       style={[
         wordBoxStyles.box,
         colorStyle,

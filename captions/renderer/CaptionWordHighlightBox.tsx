@@ -1,9 +1,8 @@
 // A box behind a word that lights in the highlight colour while the word is spoken (Box, RoundedBox).
-import { ROUNDED_BOX_HIGHLIGHT_BORDER_RADIUS_FACTOR } from '@/captions/constants';
-import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
 import { AnimatedBox } from '@/ui-package/components/AnimatedBox';
 
 import { useBoxHighlightAnimationStyle } from './animationStyles';
+import { useExportedCornerRadius } from './boxCorners';
 import { useCaptionColors, useCaptionFontSize, useCaptionRenderContext } from './CaptionRenderContext';
 import type { WordViewProps } from './types';
 import { WordBoxCopy, wordBoxStyles } from './WordBoxCopy';
@@ -27,12 +26,10 @@ export function CaptionWordHighlightBox({
     layer.highlightAnimation,
     colors.highlight,
   );
-  const radius =
-    layer.highlightAnimation.highlightAnimationStyle === CaptionHighlightAnimationStyle.RoundedBox
-      ? ROUNDED_BOX_HIGHLIGHT_BORDER_RADIUS_FACTOR * fontSize
-      : 0;
+  const { radius, onBoxLayout } = useExportedCornerRadius(layer.highlightAnimation.highlightAnimationStyle, layer, fontSize);
   return (
     <AnimatedBox
+      onLayout={onBoxLayout}
       style={[
         wordBoxStyles.box,
         colorStyle,

@@ -2,6 +2,7 @@
 // drawn as filled b-spline rectangles on the measured frames.
 import { CaptionBackgroundStyle, CaptionType, SUBTITLE_TRACK } from '@/captions/enums';
 import { getAnimatedTransform } from '@/captions/assTags';
+import { getBoxCornerOffset } from '@/captions/boxCorners';
 import { toNumberText } from '@/captions/numberText';
 import type { CaptionPhrase } from '@/captions/types';
 import { CaptionHighlightAnimationStyle } from '@/captions/layerEnums';
@@ -11,18 +12,13 @@ import { HIGHLIGHT_BOX_FADE_MAX_MS } from './constants';
 import { dialogueLine, measuredFrame, measuredWords } from './dialogue';
 import type { ASSStyleRecord, CaptionLayoutPhrase } from './types';
 
-const ROUNDED_CORNER_FACTOR = 0.18;
-const ROUNDED_FIT_CORNER_FACTOR = 0.1;
 /**
  * The drawing text of one box: " m", the start point, " s", 25 control points, " c ". Highlight
  * boxes ask for padding, whose factor is 0: every box is drawn on its frame.
  */
 export function getSpline(x: number, y: number, width: number, height: number, style: string, _padded = false): string {
   const f = Math.floor;
-  // The corner is taken from the unrounded frame.
-  let r = 0;
-  if (style === CaptionBackgroundStyle.RoundedBox) r = f(ROUNDED_CORNER_FACTOR * Math.min(width, height));
-  if (style === CaptionBackgroundStyle.RoundedFit) r = f(ROUNDED_FIT_CORNER_FACTOR * Math.min(width, height));
+  const r = getBoxCornerOffset(style, width, height);
   const X = f(x);
   const Y = f(y);
   const W = f(width);
